@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { settingsFromEnv } from './src/config/settings_schema';
+
+// Fails the build with a message naming the bad variable and its expected form.
+const settings = settingsFromEnv(process.env);
+
+const BRAND_NAVY = '#02182D';
+
+// The storage permission exists for apps only up to Android 9 (API 28); later systems never
+// grant it, so it is declared with that ceiling.
+const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const STORAGE_MAX_SDK = '28';
+
+const withStoragePermissionCeiling: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const entries = manifest['uses-permission'] ?? [];
+    const others = entries.filter((entry) => entry.$['android:name'] !== STORAGE_PERMISSION);
+    manifest['uses-permission'] = [
+      ...others,
+      {
+        $: {
+          'android:name': STORAGE_PERMISSION,
+          'android:maxSdkVersion': STORAGE_MAX_SDK,
+        } as AndroidConfig.Manifest.ManifestUsesPermission['$'],
+      },
+    ];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withStoragePermissionCeiling({
+    ...config,
+    name: 'Marvessa',
+    slug: 'marvessa',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/app/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: BRAND_NAVY,
+    android: {
+      package: 'com.marvessa.shop',
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-icon.png',
+        backgroundColor: BRAND_NAVY,
+      },
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE'],
+    },
+    ios: { bundleIdentifier: 'com.marvessa.shop' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/app/favicon.png' },
+    plugins: [
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.adsAppId, iosAppId: settings.adsAppId },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BRAND_NAVY,
+          image: './assets/app/splash-icon.png',
+          imageWidth: 160,
+        },
+      ],
+      'expo-font',
+    ],
+    extra: { settings },
+  });

@@ -1,0 +1,21 @@
+const fs = require('fs');
+const path = require('path');
+
+// Every platform seam with a fake in src/testing/fakes is replaced by that fake in all tests.
+const fakesDir = path.join(__dirname, 'src/testing/fakes');
+const seams = fs
+  .readdirSync(fakesDir)
+  .filter((file) => /^[a-z_]+\.tsx?$/.test(file) && !file.startsWith('registry'))
+  .map((file) => file.replace(/\.tsx?$/, ''));
+
+/** Unit and component tests. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jest_setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    [`^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(${seams.join('|')})$`]:
+      '<rootDir>/src/testing/fakes/$1',
+    '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
+  },
+};

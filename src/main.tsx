@@ -1,0 +1,96 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
+
+import { MyApp } from './app_root';
+import { settings, webContentsDebuggingEnabled } from './config/settings';
+import { adsInit } from './platform/ads_init';
+import { debugPrint } from './platform/log';
+import { preferences } from './platform/preferences';
+import { push } from './platform/push';
+import { webDebugging } from './platform/web_debugging';
+import { StateHolders } from './provider/holders';
+import { checkInternetConnection } from './utils/global_fuction';
+
+/** Preference key of the stored first-run flag. */
+export const INTRO_KEY = 'intro';
+const PUSH_CONSOLE_LOG_LEVEL = 6;
+const PUSH_VISUAL_LOG_LEVEL = 0;
+
+/** True when the user finished the onboarding in an earlier run. */
+export let introSeen = false;
+
+export async function loadSharePre(): Promise<void> {
+  introSeen = (await preferences.getBool(INTRO_KEY)) ?? false;
+}
+
+/** Steps that are not waited for report their failure and never stop start-up. */
+function reportUnhandled(error: unknown): void {
+  console.error(error);
+}
+
+function startStep(step: () => Promise<unknown> | unknown): void {
+  try {
+    Promise.resolve(step()).catch(reportUnhandled);
+  } catch (error) {
+    reportUnhandled(error);
+  }
+}
+
+// React Native registers the root component before any of this runs; the root stays empty
+// (behind the splash screen) until start-up reaches its last step.
+let started = false;
+const startListeners = new Set<() => void>();
+
+function runApp(): void {
+  started = true;
+  for (const listener of [...startListeners]) listener();
+}
+
+const subscribeStart = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => {
+    startListeners.delete(listener);
+  };
+};
+
+export async function main(): Promise<void> {
+  startStep(() => adsInit.initialize());
+  const flagRead = loadSharePre().catch(reportUnhandled);
+  try {
+    await webDebugging.setWebContentsDebuggingEnabled(webContentsDebuggingEnabled);
+  } catch (error) {
+    reportUnhandled(error);
+  }
+  startStep(() => checkInternetConnection());
+  startStep(() => push.setLogLevels(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL));
+  startStep(() => push.initialize(settings.pushAppId));
+  startStep(() =>
+    push
+      .requestPermission(false)
+      .then((accepted) => debugPrint(`Accepted permission: ${accepted === true}`)),
+  );
+  // The root picks its first screen from the stored flag, so the read must be done by now.
+  await flagRead;
+  runApp();
+}
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(reportUnhandled);
+}
+
+/** The registered root: empty until `main` runs the app, then the holders above `MyApp`. */
+export function AppRoot() {
+  const ready = useSyncExternalStore(subscribeStart, () => started);
+  if (!ready) return null;
+  return (
+    <StateHolders>
+      <MyApp introSeen={introSeen} onReady={hideSplash} />
+    </StateHolders>
+  );
+}
+
+/** Test hook: back to the state before start-up. */
+export function resetStartupForTests(): void {
+  started = false;
+  introSeen = false;
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function OnBoardingPage() {
+  return (
+    <View testID="onboarding-page">
+      <Text>/onBoardingPage</Text>
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+export type PreferenceStore = {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+};
