@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp } from './app_root';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
@@ -10,6 +10,7 @@ import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
 import { StateHolders } from './provider/holders';
 import { checkInternetConnection } from './utils/global_fuction';
+import { startLoadingFonts } from './widget/fonts';
 
 /** Preference key of the stored first-run flag. */
 export const INTRO_KEY = 'intro';
@@ -81,6 +82,9 @@ function hideSplash(): void {
 /** The registered root: empty until `main` runs the app, then the holders above `MyApp`. */
 export function AppRoot() {
   const ready = useSyncExternalStore(subscribeStart, () => started);
+  useEffect(() => {
+    void startLoadingFonts();
+  }, []);
   if (!ready) return null;
   return (
     <StateHolders>

@@ -1,0 +1,56 @@
+/** Text forms that the log lines embed (the ads service's own objects, stringified). */
+export type AdError = Readonly<{ code: string; message: string }>;
+export type AdReward = Readonly<{ type: string; amount: number }>;
+
+/** A loaded full-screen ad, held by AdHelper until a show hands it to the service. */
+export type FullScreenAd = {
+  /** The ad's text form, as the log lines show it. */
+  readonly description: string;
+  setImmersiveMode(enabled: boolean): void;
+  /** Installs the full-screen callbacks (showed, dismissed, failed to show). */
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Shows the ad; `onReward` is called for a rewarded ad's reward. */
+  show(onReward?: (reward: AdReward) => void): void;
+  /** Drops listeners and references; the ad is unusable afterwards. */
+  release(): void;
+};
+
+export type FullScreenCallbacks = {
+  onShowed(): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+};
+
+export type LoadCallbacks = {
+  onLoaded(ad: FullScreenAd): void;
+  onFailed(error: AdError): void;
+};
+
+export type BannerListeners = {
+  onLoaded?(): void;
+  onFailedToLoad?(error: AdError): void;
+  onOpened?(): void;
+  onClosed?(): void;
+  onImpression?(): void;
+};
+
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/** A banner, not yet loaded: what the bottom area places through `BannerAdView`. */
+export type BannerAd = {
+  readonly unitId: string;
+  readonly size: typeof BANNER_SIZE;
+  readonly listeners: BannerListeners;
+  /** Requests the load (on Android the banner element loads it when placed). */
+  load(): void;
+  /** Drops the banner's listeners. */
+  release(): void;
+};
+
+export type AdsService = {
+  createBanner(unitId: string, listeners: BannerListeners): BannerAd;
+  loadInterstitial(unitId: string, callbacks: LoadCallbacks): void;
+  loadRewarded(unitId: string, callbacks: LoadCallbacks): void;
+};
+
+export type BannerAdViewProps = { banner: BannerAd };

@@ -1,0 +1,82 @@
+import type { ComponentType } from 'react';
+
+/** The browser screen's handle on its web view. */
+export type WebViewController = {
+  /** Loads `url`, also when it is the page shown (then it reloads it). */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+};
+
+export type DownloadRequest = Readonly<{
+  url: string;
+  userAgent: string | null;
+  contentDisposition: string | null;
+  mimeType: string | null;
+  contentLength: number | null;
+  suggestedFilename: string | null;
+  textEncoding: string | null;
+}>;
+
+export type PullToRefreshOptions = Readonly<{ enabled: boolean; color: string }>;
+
+/** Drives the refresh indicator over the web view. */
+export class PullToRefreshController {
+  private refreshing = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly options: PullToRefreshOptions,
+    private readonly onRefresh: () => void,
+  ) {}
+
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  /** The user's pull gesture: shows the indicator and runs the refresh action. */
+  pulled(): void {
+    if (!this.options.enabled) return;
+    this.setRefreshing(true);
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.setRefreshing(false);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private setRefreshing(value: boolean): void {
+    if (value === this.refreshing) return;
+    this.refreshing = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Settings the web view is created with (see web_view_options.ts for the values). */
+export type WebViewOptions = Readonly<Record<string, unknown>>;
+
+export type ShopWebViewProps = {
+  /** Used only when the web view is created; later values never navigate. */
+  initialUrl: string;
+  options: WebViewOptions;
+  pullToRefreshController: PullToRefreshController;
+  /** Origin (scheme, host, port) whose location and media requests are granted. */
+  trustedOrigin: string;
+  onWebViewCreated(controller: WebViewController): void;
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, code: number, message: string): void;
+  onDownloadStart(request: DownloadRequest): void;
+  /** A link to a scheme the web view does not show (tel:, mailto:, intent:, ...). */
+  onExternalUrl(url: string): void;
+};
+
+export type ShopWebViewComponent = ComponentType<ShopWebViewProps>;

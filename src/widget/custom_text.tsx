@@ -1,0 +1,41 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { type FontWeight, POPPINS_FAMILIES, usePoppinsLoaded } from './fonts';
+
+export type CustomTextProps = {
+  text: string;
+  size: number;
+  /** Absent means semi-bold (600). */
+  weight?: FontWeight;
+  /** Absent means the surrounding default text colour. */
+  color?: string;
+  /** Absent means the start of the line. */
+  align?: TextStyle['textAlign'];
+  testID?: string;
+};
+
+const DEFAULT_WEIGHT: FontWeight = 600;
+
+/** The app's styled text in Poppins; until the faces are loaded it draws in the system face. */
+export function CustomText({
+  text,
+  size,
+  weight = DEFAULT_WEIGHT,
+  color,
+  align,
+  testID,
+}: CustomTextProps) {
+  const poppins = usePoppinsLoaded();
+  const style: TextStyle = {
+    fontSize: size,
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+    ...(poppins ? { fontFamily: POPPINS_FAMILIES[weight] } : null),
+    ...(color !== undefined ? { color } : null),
+    ...(align !== undefined ? { textAlign: align } : null),
+  };
+  return (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  );
+}

@@ -1,0 +1,56 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+/** One bundled file per weight the app uses; each is registered as its own family. */
+export const POPPINS_FAMILIES: Record<FontWeight, string> = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+};
+
+const POPPINS_FILES = {
+  [POPPINS_FAMILIES[400]]: Poppins_400Regular,
+  [POPPINS_FAMILIES[500]]: Poppins_500Medium,
+  [POPPINS_FAMILIES[600]]: Poppins_600SemiBold,
+  [POPPINS_FAMILIES[700]]: Poppins_700Bold,
+};
+
+let loaded = false;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Starts loading the bundled faces (no network involved). Nothing waits for it: texts draw in
+ * the system face until the faces are in, then re-render in Poppins.
+ */
+export function startLoadingFonts(): Promise<void> {
+  loading ??= Font.loadAsync(POPPINS_FILES)
+    .then(() => {
+      loaded = true;
+      for (const listener of [...listeners]) listener();
+    })
+    .catch((error: unknown) => {
+      // The system face stays; the app works as before.
+      console.error(error);
+    });
+  return loading;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Whether the Poppins faces are ready; re-renders the caller once they are. */
+export function usePoppinsLoaded(): boolean {
+  return useSyncExternalStore(subscribe, () => loaded);
+}
