@@ -51,9 +51,13 @@ onReset(() => {
   fakeWebView.controller = new FakeWebViewController();
 });
 
-export function ShopWebView(props: ShopWebViewProps) {
+function recordRender(props: ShopWebViewProps): void {
   fakeWebView.renders += 1;
   fakeWebView.props = props;
+}
+
+export function ShopWebView(props: ShopWebViewProps) {
+  recordRender(props);
   useEffect(() => {
     fakeWebView.mounts += 1;
     if (fakeWebView.autoCreate) fakeWebView.latest.onWebViewCreated(fakeWebView.controller);
