@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/homepage/homepage';
 import { OnBoardingPage } from './pages/onboarding/onboarding';
@@ -30,7 +30,7 @@ export function MyApp({ introSeen, onReady }: MyAppProps) {
   // The navigator takes its initial route once; later values would not change the screen.
   const [initialRoute] = useState(() => (introSeen ? HOME_PAGE_ROUTE : ON_BOARDING_PAGE_ROUTE));
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge to edge: the status bar is transparent over the screens, which paint behind it. */}
       <StatusBar style="auto" />
       <NavigationContainer

@@ -8,3 +8,9 @@ beforeEach(() => {
 afterEach(() => {
   resetFakes();
 });
+
+// The library's own mock: a provider with fixed metrics instead of the native view.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot, main, resetStartupForTests } from './main';
+import { fakePermissionPrompt } from './testing/fakes/push';
+import { fakePreferenceReads, storedPreferences } from './testing/fakes/preferences';
+import { callJournal } from './testing/fakes/registry';
+import { fakeDebuggingSwitch } from './testing/fakes/web_debugging';
+import { fakeAdsInit } from './testing/fakes/ads_init';
+import { logLines } from './testing/log_capture';
+import { flushPromises } from './testing/pending';
+import { DEFAULT_SETTINGS } from './config/settings_schema';
+
+afterEach(() => resetStartupForTests());
+
+async function startApp(): Promise<void> {
+  const started = main();
+  await flushPromises();
+  fakeDebuggingSwitch.next().resolve();
+  await started;
+}
+
+describe('main', () => {
+  test('reaches the services in order and waits only for the debugging switch', async () => {
+    const started = main();
+    await flushPromises();
+    expect(callJournal).toEqual([
+      'ads.initialize',
+      'preferences.getBool intro',
+      // Off here: the test build is not a development build of the app.
+      `webDebugging.set ${__DEV__}`,
+    ]);
+
+    fakeDebuggingSwitch.next().resolve();
+    await started;
+    expect(callJournal.slice(3)).toEqual([
+      'resolver.lookup google.com',
+      'push.setLogLevels 6 0',
+      `push.initialize ${DEFAULT_SETTINGS.pushAppId}`,
+      'push.requestPermission false',
+    ]);
+    // Neither the ads service nor the probe nor the prompt has answered: start-up did not wait.
+    expect(fakeAdsInit.pending).toHaveLength(1);
+    expect(fakePermissionPrompt.pending).toHaveLength(1);
+
+    render(<AppRoot />);
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+    expect(logLines('debug')).toEqual([]);
+  });
+
+  test.each([
+    [true, 'Accepted permission: true'],
+    [false, 'Accepted permission: false'],
+    [undefined, 'Accepted permission: false'],
+  ])('the prompt answering %s prints "%s"', async (answer, line) => {
+    await startApp();
+    fakePermissionPrompt.next().resolve(answer);
+    await flushPromises();
+    expect(logLines('debug')).toEqual([line]);
+  });
+
+  test('failing steps that are not waited for do not stop start-up', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const started = main();
+    await flushPromises();
+    fakeAdsInit.next().reject(new Error('ads down'));
+    fakeDebuggingSwitch.next().resolve();
+    await started;
+    fakePermissionPrompt.next().reject(new Error('push down'));
+    await flushPromises();
+    render(<AppRoot />);
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+
+  test('the root stays empty until start-up runs it', async () => {
+    render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+    await act(startApp);
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+  });
+});
+
+describe('the initial route follows the stored "intro" flag', () => {
+  test.each([
+    ['absent', undefined, 'onboarding-page'],
+    ['true', true, 'home-page'],
+    ['false', false, 'onboarding-page'],
+  ])('%s', async (_case, stored, screenId) => {
+    if (stored !== undefined) storedPreferences.set('intro', stored);
+    await startApp();
+    render(<AppRoot />);
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+  });
+
+  test('a failing read shows the onboarding', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakePreferenceReads.autoAnswer = () => Promise.reject(new Error('storage broken'));
+    await startApp();
+    render(<AppRoot />);
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
