@@ -1,7 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { settingsFromEnv } from './src/config/settings_schema';
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
+
+type SettingsSchema = typeof import('./src/config/settings_schema');
+
+// This file is transpiled on its own, so the app's settings module (TypeScript shared with the
+// app) is loaded through Expo's own TypeScript-aware loader.
+const { settingsFromEnv } = loadModuleSync(
+  path.join(__dirname, 'src/config/settings_schema.ts'),
+) as SettingsSchema;
 
 // Fails the build with a message naming the bad variable and its expected form.
 const settings = settingsFromEnv(process.env);
