@@ -15,6 +15,11 @@ const { settingsFromEnv } = loadModuleSync(
 // Fails the build with a message naming the bad variable and its expected form.
 const settings = settingsFromEnv(process.env);
 
+// Expo's config serialiser turns null into {}, which the app would reject at start: an unset
+// switch is left out of the bundle instead (absent means "follow the build type").
+const { webContentsDebugging, ...settingsWithoutSwitch } = settings;
+const bundledSettings = webContentsDebugging === null ? settingsWithoutSwitch : settings;
+
 const BRAND_NAVY = '#02182D';
 
 // The storage permission exists for apps only up to Android 9 (API 28); later systems never
@@ -81,5 +86,5 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       'expo-font',
     ],
-    extra: { settings },
+    extra: { settings: bundledSettings },
   });
