@@ -1,9 +1,284 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { bannerAd } from '../../ads/banner_ad';
+import { INTRO_KEY } from '../../main';
+import { debugPrint, diagnosticLog } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { HOME_PAGE_ROUTE, type RootStackParamList } from '../../routes';
+import { useLayoutUnits } from '../../utils/layout_units';
+import { CheckInternet } from '../../widget/checkinternet';
+import { CustomText } from '../../widget/custom_text';
+import { palette } from '../../widget/palette';
+import { descriptions, images, pictureSource, titles } from './onboarding_content';
+
+/** Number of pages; only logged. */
+export const PAGE_COUNT = 3;
+const LAST_PAGE_INDEX = 2;
+/** How long "Done" takes to bring the next page in. */
+export const PAGE_ANIMATION_MS = 400;
+/** Ease-in-out, the standard cubic curve. */
+export const pageEasing = Easing.bezier(0.42, 0, 0.58, 1);
+const LOG_PREFIX = '===>';
+const DONE_LABEL = 'Done';
+const SKIP_LABEL = 'Skip';
+
+// Sizes in layout units (heightUnit, widthUnit) or logical pixels.
+const PAGE_AREA_UNITS = 50;
+const PICTURE_UNITS = 40;
+const TEXT_AREA_UNITS = 40;
+const TITLE_SIZE_UNITS = 3;
+const TITLE_SIDE_PADDING = 15;
+const TITLE_BODY_GAP = 20;
+const BODY_SIZE_UNITS = 1.8;
+const BODY_WEIGHT = 400;
+const BODY_COLUMN_UNITS = 30;
+const BUTTON_HEIGHT = 45;
+const BUTTON_RADIUS = 30;
+const BUTTON_SIDE_MARGIN = 15;
+const DONE_TOP_MARGIN = 15;
+const DONE_BOTTOM_MARGIN = 5;
+const DONE_LABEL_SIZE = 18;
+const SKIP_LABEL_SIZE = 16;
+const DOT_OUTLINE_WIDTH = 1;
+// Scroll events at most once a frame, so the page is reported while the pager moves.
+const SCROLL_EVENT_INTERVAL_MS = 16;
+
+/** Stores the first-run flag, so that the next start opens the shop directly. */
+export async function saveShareInfo(): Promise<void> {
+  await preferences.setBool(INTRO_KEY, true);
+}
+
+// Nothing of a failed finishing step is shown; it is reported like any unhandled error.
+function reportFailure(error: unknown): void {
+  console.error(error);
+}
+
+function clampPage(page: number): number {
+  return Math.min(Math.max(page, 0), PAGE_COUNT - 1);
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The first-run screen: three pages about the brand, page dots, "Done" and "Skip". */
 export function OnBoardingPage() {
+  const navigation = useNavigation<Navigation>();
+  const { heightUnit, widthUnit } = useLayoutUnits();
+  const { width: pageWidth } = useWindowDimensions();
+
+  const [currentPage, setCurrentPage] = useState(0);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [, setStatusText] = useState('');
+  // Web pagers snap every programmatic step back to a page, so snapping waits while "Done" moves.
+  const [animating, setAnimating] = useState(false);
+
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const reportedPage = useRef(0);
+  const frame = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    bannerAd().load();
+    return () => {
+      mounted.current = false;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+  }, []);
+
+  // The page whose middle is nearest the viewport's is the current one, as a swipe passes it.
+  const onPagerScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      offset.current = x;
+      if (pageWidth <= 0) return;
+      const page = clampPage(Math.round(x / pageWidth));
+      if (page === reportedPage.current) return;
+      reportedPage.current = page;
+      setPageIndex(page);
+      setCurrentPage(page);
+    },
+    [pageWidth],
+  );
+
+  // ScrollView's own animated scroll has no duration or curve, so the frames are driven here.
+  const animateToPage = (page: number) => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    const from = offset.current;
+    const to = page * pageWidth;
+    let start: number | null = null;
+    setAnimating(true);
+    const step = (time: number) => {
+      start ??= time;
+      const progress = Math.min((time - start) / PAGE_ANIMATION_MS, 1);
+      pager.current?.scrollTo({ x: from + (to - from) * pageEasing(progress), animated: false });
+      if (progress < 1) {
+        frame.current = requestAnimationFrame(step);
+      } else {
+        frame.current = null;
+        if (mounted.current) setAnimating(false);
+      }
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const _onIntroEnd = () => {
+    CheckInternet.initConnectivity().then((text) => {
+      if (mounted.current) setStatusText(text);
+      debugPrint(text);
+    }, reportFailure);
+    saveShareInfo().catch(reportFailure);
+    navigation.push(HOME_PAGE_ROUTE);
+  };
+
+  const onDone = () => {
+    diagnosticLog(`${LOG_PREFIX}${pageIndex}`);
+    diagnosticLog(`${LOG_PREFIX}${PAGE_COUNT}`);
+    if (pageIndex === LAST_PAGE_INDEX) {
+      _onIntroEnd();
+    } else {
+      animateToPage(pageIndex + 1);
+    }
+  };
+
+  const dotSize = heightUnit;
   return (
-    <View testID="onboarding-page">
-      <Text>/onBoardingPage</Text>
+    <View testID="onboarding-page" style={styles.screen}>
+      <View style={{ height: PAGE_AREA_UNITS * heightUnit }}>
+        <ScrollView
+          ref={pager}
+          testID="onboarding-pager"
+          horizontal
+          pagingEnabled={!animating}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+          onScroll={onPagerScroll}
+          onMomentumScrollEnd={onPagerScroll}
+        >
+          {images.map((path, page) => (
+            <View key={path} style={[styles.page, { width: pageWidth }]}>
+              <Image
+                testID={`onboarding-picture-${page}`}
+                source={pictureSource(path)}
+                resizeMode="contain"
+                style={{ width: pageWidth, height: PICTURE_UNITS * heightUnit }}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((path, page) => (
+          <View
+            key={path}
+            testID={`onboarding-dot-${page}`}
+            style={[
+              {
+                width: dotSize,
+                height: dotSize,
+                borderRadius: dotSize,
+                margin: widthUnit,
+              },
+              page === currentPage ? styles.currentDot : styles.otherDot,
+            ]}
+          />
+        ))}
+      </View>
+
+      <View style={[styles.textArea, { height: TEXT_AREA_UNITS * heightUnit }]}>
+        <View style={styles.title}>
+          <CustomText
+            testID="onboarding-title"
+            text={titles[currentPage]}
+            size={TITLE_SIZE_UNITS * heightUnit}
+            color={palette.cyan}
+            align="center"
+          />
+        </View>
+        <View style={styles.titleGap} />
+        <View style={[styles.body, { width: BODY_COLUMN_UNITS * heightUnit }]}>
+          <CustomText
+            testID="onboarding-body"
+            text={descriptions[currentPage]}
+            size={BODY_SIZE_UNITS * heightUnit}
+            weight={BODY_WEIGHT}
+            color={palette.white}
+            align="center"
+          />
+        </View>
+        <Pressable
+          testID="onboarding-done"
+          accessibilityRole="button"
+          accessibilityLabel={DONE_LABEL}
+          onPress={onDone}
+          style={[styles.button, styles.doneButton]}
+        >
+          <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
+        </Pressable>
+        <Pressable
+          testID="onboarding-skip"
+          accessibilityRole="button"
+          accessibilityLabel={SKIP_LABEL}
+          onPress={_onIntroEnd}
+          style={[styles.button, styles.skipButton]}
+        >
+          <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.navy, justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  currentDot: {
+    backgroundColor: palette.cyan,
+    borderWidth: DOT_OUTLINE_WIDTH,
+    borderColor: palette.cyan,
+  },
+  otherDot: {
+    backgroundColor: palette.transparent,
+    borderWidth: DOT_OUTLINE_WIDTH,
+    borderColor: palette.cyan,
+  },
+  textArea: { justifyContent: 'flex-end' },
+  title: { paddingHorizontal: TITLE_SIDE_PADDING },
+  titleGap: { height: TITLE_BODY_GAP },
+  body: { alignSelf: 'center' },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneButton: {
+    marginLeft: BUTTON_SIDE_MARGIN,
+    marginTop: DONE_TOP_MARGIN,
+    marginRight: BUTTON_SIDE_MARGIN,
+    marginBottom: DONE_BOTTOM_MARGIN,
+    backgroundColor: palette.cyan,
+  },
+  skipButton: {
+    marginHorizontal: BUTTON_SIDE_MARGIN,
+    backgroundColor: palette.transparent,
+  },
+  doneLabel: { color: palette.white, fontSize: DONE_LABEL_SIZE },
+  skipLabel: { color: palette.white, fontSize: SKIP_LABEL_SIZE },
+});

@@ -1,0 +1,262 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { bannerAd } from '../../ads/banner_ad';
+import { INTRO_KEY } from '../../main';
+import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE, type RootStackParamList } from '../../routes';
+import { fakeConnection } from '../../testing/fakes/connectivity';
+import { fakePreferenceWrites, storedPreferences } from '../../testing/fakes/preferences';
+import { logLines } from '../../testing/log_capture';
+import { flushPromises } from '../../testing/pending';
+import { updateLayoutUnits } from '../../utils/layout_units';
+import { palette } from '../../widget/palette';
+import { OnBoardingPage, PAGE_ANIMATION_MS } from './onboarding';
+import { descriptions, titles } from './onboarding_content';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+
+const WIDTH = 412;
+const HEIGHT = 915;
+const HEIGHT_UNIT = HEIGHT / 100;
+const WIDTH_UNIT = WIDTH / 100;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeStub() {
+  return (
+    <View testID="home-stub">
+      <Text>shop</Text>
+    </View>
+  );
+}
+
+let navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+
+function onboardingStack() {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName={ON_BOARDING_PAGE_ROUTE}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name={ON_BOARDING_PAGE_ROUTE} component={OnBoardingPage} />
+        <Stack.Screen name={HOME_PAGE_ROUTE} component={HomeStub} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The onboarding as the first route of a real native stack, with a stand-in shop above it. */
+function renderOnboarding() {
+  navigation = createNavigationContainerRef<RootStackParamList>();
+  return render(onboardingStack());
+}
+
+const routeNames = () => navigation.getRootState().routes.map((route) => route.name);
+
+/** What the pager reports when it comes to rest on a page (end of a swipe or of an animation). */
+function pagerSettlesOn(page: number, event: 'momentumScrollEnd' | 'scroll' = 'momentumScrollEnd') {
+  fireEvent(screen.getByTestId('onboarding-pager'), event, {
+    nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+  });
+}
+
+const pressDone = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+const pressSkip = () => fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+const shownTitle = () =>
+  within(screen.getByTestId('onboarding-title')).getByText(/./).props.children;
+
+let scrollTo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest
+    .mocked(useWindowDimensions)
+    .mockReturnValue({ width: WIDTH, height: HEIGHT, scale: 2.625, fontScale: 1 });
+  updateLayoutUnits(WIDTH, HEIGHT);
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  fakeConnection.autoAnswer = () => ({ type: 'wifi', isConnected: true });
+});
+
+afterEach(() => {
+  scrollTo.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Runs "Done"'s page animation to its end. */
+function finishAnimation() {
+  act(() => {
+    jest.advanceTimersByTime(PAGE_ANIMATION_MS * 2);
+  });
+}
+
+describe('OnBoardingPage', () => {
+  test('starts on page 0 with its title and text, one picture per page', () => {
+    renderOnboarding();
+    expect(screen.getByText(titles[0])).toBeTruthy();
+    expect(screen.getByText(descriptions[0])).toBeTruthy();
+    expect(screen.getAllByTestId(/^onboarding-picture-/)).toHaveLength(3);
+  });
+
+  test('dots: a cyan-filled circle for the current page, cyan outlines for the others', () => {
+    renderOnboarding();
+    pagerSettlesOn(1);
+    const dotStyle = (page: number) =>
+      StyleSheet.flatten(screen.getByTestId(`onboarding-dot-${page}`).props.style);
+    const circle = {
+      width: HEIGHT_UNIT,
+      height: HEIGHT_UNIT,
+      borderRadius: HEIGHT_UNIT,
+      margin: WIDTH_UNIT,
+      borderColor: palette.cyan,
+      borderWidth: 1,
+    };
+    expect(dotStyle(1)).toEqual({ ...circle, backgroundColor: palette.cyan });
+    for (const page of [0, 2]) {
+      expect(dotStyle(page)).toEqual({ ...circle, backgroundColor: palette.transparent });
+    }
+  });
+
+  test('entering the screen requests the module banner load, once, and shows no banner', () => {
+    const load = jest.spyOn(bannerAd(), 'load');
+    const view = renderOnboarding();
+    view.rerender(onboardingStack());
+    pagerSettlesOn(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    load.mockRestore();
+  });
+
+  test.each([
+    [0, 1],
+    [1, 2],
+  ])('"Done" on page %d brings page %d in, and logs the page and the count', (from, to) => {
+    jest.useFakeTimers();
+    renderOnboarding();
+    if (from > 0) pagerSettlesOn(from);
+    pressDone();
+    expect(logLines('diagnostic')).toEqual([`===>${from}`, '===>3']);
+
+    finishAnimation();
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: to * WIDTH, animated: false });
+    // The indices follow the pager's report, not the tap.
+    expect(shownTitle()).toBe(titles[from]);
+    pagerSettlesOn(to);
+    expect(shownTitle()).toBe(titles[to]);
+    expect(screen.getByText(descriptions[to])).toBeTruthy();
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE]);
+  });
+
+  test('"Done" three times walks through the pages and finishes on the last', async () => {
+    jest.useFakeTimers();
+    renderOnboarding();
+    for (const page of [1, 2]) {
+      pressDone();
+      finishAnimation();
+      pagerSettlesOn(page);
+    }
+    pressDone();
+    await act(flushPromises);
+    expect(logLines('diagnostic')).toEqual(['===>0', '===>3', '===>1', '===>3', '===>2', '===>3']);
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+    expect(storedPreferences.get(INTRO_KEY)).toBe(true);
+  });
+
+  test('the page animation takes 400 ms on an ease-in-out curve', () => {
+    jest.useFakeTimers();
+    renderOnboarding();
+    pressDone();
+    const frames: { at: number; x: number }[] = [];
+    scrollTo.mockImplementation(({ x }: { x: number }) => frames.push({ at: jest.now(), x }));
+    act(() => {
+      jest.advanceTimersByTime(PAGE_ANIMATION_MS * 3);
+    });
+
+    const start = frames[0].at;
+    const xAt = (ms: number) => frames.find((f) => f.at - start >= ms)?.x ?? NaN;
+    const last = frames[frames.length - 1];
+    expect(frames[0].x).toBe(0);
+    expect(last).toEqual({ at: start + PAGE_ANIMATION_MS, x: WIDTH });
+    expect(frames.filter((f) => f.x === WIDTH)).toHaveLength(1);
+    // Slow start, symmetric middle, slow end.
+    const quarter = PAGE_ANIMATION_MS / 4;
+    expect(xAt(quarter) / WIDTH).toBeLessThan(0.2);
+    expect(Math.abs(xAt(PAGE_ANIMATION_MS / 2) / WIDTH - 0.5)).toBeLessThan(0.05);
+    expect(xAt(3 * quarter) / WIDTH).toBeGreaterThan(0.8);
+    // Every frame moves forward.
+    for (let i = 1; i < frames.length; i += 1) {
+      expect(frames[i].x).toBeGreaterThanOrEqual(frames[i - 1].x);
+    }
+  });
+
+  test('the pager reports the page while a swipe passes the middle', () => {
+    renderOnboarding();
+    fireEvent(screen.getByTestId('onboarding-pager'), 'scroll', {
+      nativeEvent: { contentOffset: { x: WIDTH * 0.4, y: 0 } },
+    });
+    expect(shownTitle()).toBe(titles[0]);
+    fireEvent(screen.getByTestId('onboarding-pager'), 'scroll', {
+      nativeEvent: { contentOffset: { x: WIDTH * 0.6, y: 0 } },
+    });
+    expect(shownTitle()).toBe(titles[1]);
+  });
+
+  test('a swipe to page 2 then "Done" finishes', async () => {
+    renderOnboarding();
+    pagerSettlesOn(1, 'scroll');
+    pagerSettlesOn(2, 'scroll');
+    expect(shownTitle()).toBe(titles[2]);
+    pressDone();
+    await act(flushPromises);
+    expect(logLines('diagnostic')).toEqual(['===>2', '===>3']);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+  });
+
+  test('"Skip" on page 0 stores the flag, prints the status and opens the shop above', async () => {
+    renderOnboarding();
+    pressSkip();
+    await act(flushPromises);
+    expect(storedPreferences.get(INTRO_KEY)).toBe(true);
+    expect(logLines('debug')).toEqual(['ConnectionType.wifi']);
+    expect(logLines('diagnostic')).toEqual([]);
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+    expect(screen.getByTestId('home-stub')).toBeTruthy();
+    // The onboarding stays mounted beneath the shop.
+    expect(screen.getByTestId('onboarding-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('finishing waits for neither the status nor the stored flag', async () => {
+    fakeConnection.autoAnswer = null;
+    fakePreferenceWrites.autoAnswer = null;
+    renderOnboarding();
+    pressSkip();
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+    expect(fakePreferenceWrites.calls.map((call) => call.args)).toEqual([[INTRO_KEY, true]]);
+    expect(fakeConnection.count).toBe(1);
+
+    fakeConnection.next().resolve({ type: 'cellular', isConnected: true });
+    await act(flushPromises);
+    expect(logLines('debug')).toEqual(['ConnectionType.mobile']);
+  });
+
+  test('a failed flag write shows nothing and the shop still opens', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakePreferenceWrites.autoAnswer = () => Promise.reject(new Error('disk full'));
+    renderOnboarding();
+    pressSkip();
+    await act(flushPromises);
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+    expect(storedPreferences.has(INTRO_KEY)).toBe(false);
+    expect(errors).toHaveBeenCalledWith(new Error('disk full'));
+    errors.mockRestore();
+  });
+});
