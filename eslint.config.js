@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'build/*',
       'coverage/*',
       'e2e-artifacts/*',
+      '.preview/*',
     ],
   },
   {
