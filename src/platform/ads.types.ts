@@ -54,3 +54,26 @@ export type AdsService = {
 };
 
 export type BannerAdViewProps = { banner: BannerAd };
+
+/** The ad kinds that are shown full screen. */
+export type FullScreenAdKind = 'InterstitialAd' | 'RewardedAd';
+
+/** Default request everywhere: no targeting, no extras. */
+export const DEFAULT_AD_REQUEST = {} as const;
+
+// The text forms that the log lines embed, the same on every platform.
+
+/** e.g. "InterstitialAd(ca-app-pub-3940256099942544/1033173712)". */
+export function adText(kind: FullScreenAdKind, unitId: string): string {
+  return `${kind}(${unitId})`;
+}
+
+/** e.g. "AdError(no-fill, No ad to show.)". */
+export function adErrorText(error: AdError): string {
+  return `AdError(${error.code}, ${error.message})`;
+}
+
+/** The reward record's name, then amount and type: "RewardItem(1, coins)". */
+export function rewardText(reward: AdReward): string {
+  return `RewardItem(${reward.amount}, ${reward.type})`;
+}

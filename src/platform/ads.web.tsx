@@ -1,0 +1,320 @@
+// The preview's ads: a local simulation of the ads service's test mode. Loads succeed after a
+// short delay (or all fail with no fill when the page's address carries `?ads=nofill`), a
+// banner is a "Test Ad" box, and a full-screen ad is a DOM overlay closed by "Close".
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { POPPINS_FAMILIES } from '../widget/fonts';
+import { palette } from '../widget/palette';
+import {
+  type AdError,
+  type AdReward,
+  type AdsService,
+  BANNER_SIZE,
+  type BannerAd,
+  type BannerAdViewProps,
+  type BannerListeners,
+  type FullScreenAd,
+  type FullScreenAdKind,
+  type FullScreenCallbacks,
+  adText,
+} from './ads.types';
+
+/** How long a simulated load takes. */
+export const SIMULATED_LOAD_DELAY_MS = 300;
+/** How long the simulated landing page of a tapped banner stays open. */
+export const BANNER_LANDING_MS = 300;
+export const NO_FILL_ERROR: AdError = { code: 'no-fill', message: 'No ad to show.' };
+const ALREADY_USED_ERROR: AdError = {
+  code: 'ad-already-used',
+  message: 'The ad has already been shown or released.',
+};
+/** What the test rewarded ad grants. */
+export const TEST_REWARD: AdReward = { type: 'coins', amount: 1 };
+
+export const TEST_BANNER_TEXT = 'Test Ad';
+export const TEST_BANNER_ID = 'test-banner-ad';
+export const OVERLAY_ID = 'test-fullscreen-ad';
+export const OVERLAY_TITLES: Record<FullScreenAdKind, string> = {
+  InterstitialAd: 'Test interstitial ad',
+  RewardedAd: 'Test rewarded ad',
+};
+export const CLOSE_TEXT = 'Close';
+
+const NO_FILL_PARAM = 'ads';
+const NO_FILL_VALUE = 'nofill';
+
+/** Whether a page address's query asks for every ad load to fail. */
+export function noFillRequested(search: string): boolean {
+  return new URLSearchParams(search).getAll(NO_FILL_PARAM).includes(NO_FILL_VALUE);
+}
+
+// Read once, from the address the app was opened on.
+let noFill: boolean | null = null;
+function noFillMode(): boolean {
+  noFill ??= typeof location !== 'undefined' && noFillRequested(location.search);
+  return noFill;
+}
+
+/** Callbacks arrive later, as the real service's do. */
+function later(run: () => void): void {
+  void Promise.resolve().then(run);
+}
+
+function simulateLoad(onLoaded: () => void, onFailed: (error: AdError) => void) {
+  return setTimeout(() => {
+    if (noFillMode()) onFailed(NO_FILL_ERROR);
+    else onLoaded();
+  }, SIMULATED_LOAD_DELAY_MS);
+}
+
+// Poppins once its face is in, the browser's sans-serif until then.
+const WEB_FONT = `${POPPINS_FAMILIES[600]}, sans-serif`;
+
+const OVERLAY_LOOK = {
+  zIndex: '2147483647',
+  gapPx: 24,
+  titleSizePx: 24,
+  buttonSizePx: 18,
+  buttonPaddingPx: '12px 32px',
+  buttonRadiusPx: 24,
+} as const;
+
+function buildOverlay(kind: FullScreenAdKind, immersive: boolean, onClose: () => void) {
+  const overlay = document.createElement('div');
+  overlay.id = OVERLAY_ID;
+  overlay.dataset.testid = OVERLAY_ID;
+  overlay.dataset.immersive = String(immersive);
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', OVERLAY_TITLES[kind]);
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_LOOK.zIndex,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: `${OVERLAY_LOOK.gapPx}px`,
+    background: palette.navy,
+    fontFamily: WEB_FONT,
+  });
+
+  const title = document.createElement('p');
+  title.textContent = OVERLAY_TITLES[kind];
+  Object.assign(title.style, {
+    margin: '0',
+    color: palette.white,
+    fontSize: `${OVERLAY_LOOK.titleSizePx}px`,
+  });
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = CLOSE_TEXT;
+  Object.assign(close.style, {
+    border: 'none',
+    cursor: 'pointer',
+    padding: OVERLAY_LOOK.buttonPaddingPx,
+    borderRadius: `${OVERLAY_LOOK.buttonRadiusPx}px`,
+    background: palette.cyan,
+    color: palette.navy,
+    fontFamily: 'inherit',
+    fontSize: `${OVERLAY_LOOK.buttonSizePx}px`,
+  });
+  close.addEventListener('click', onClose, { once: true });
+
+  overlay.append(title, close);
+  return { overlay, close };
+}
+
+class SimulatedFullScreenAd implements FullScreenAd {
+  readonly description: string;
+  private callbacks: FullScreenCallbacks | null = null;
+  private immersive = false;
+  private used = false;
+  private overlay: HTMLElement | null = null;
+
+  constructor(
+    private readonly kind: FullScreenAdKind,
+    unitId: string,
+  ) {
+    this.description = adText(kind, unitId);
+  }
+
+  setImmersiveMode(enabled: boolean): void {
+    this.immersive = enabled;
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(onReward?: (reward: AdReward) => void): void {
+    if (this.used) {
+      later(() => this.callbacks?.onFailedToShow(ALREADY_USED_ERROR));
+      return;
+    }
+    this.used = true;
+    const { overlay, close } = buildOverlay(this.kind, this.immersive, () => {
+      overlay.remove();
+      this.overlay = null;
+      // The reward comes once, before the dismissal.
+      if (this.kind === 'RewardedAd') onReward?.(TEST_REWARD);
+      this.callbacks?.onDismissed();
+    });
+    document.body.append(overlay);
+    this.overlay = overlay;
+    close.focus();
+    later(() => this.callbacks?.onShowed());
+  }
+
+  release(): void {
+    this.used = true;
+    this.callbacks = null;
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+}
+
+type BannerState = 'idle' | 'loading' | 'loaded' | 'failed';
+const NO_LISTENERS: BannerListeners = {};
+
+class SimulatedBanner implements BannerAd {
+  readonly size = BANNER_SIZE;
+  state: BannerState = 'idle';
+  private released = false;
+  private impressed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    readonly unitId: string,
+    private readonly own: BannerListeners,
+  ) {}
+
+  get listeners(): BannerListeners {
+    return this.released ? NO_LISTENERS : this.own;
+  }
+
+  /** One load per banner, whether asked for here or by placing it in a view. */
+  load(): void {
+    if (this.state !== 'idle' || this.released) return;
+    this.setState('loading');
+    this.timer = simulateLoad(
+      () => {
+        this.timer = null;
+        this.setState('loaded');
+        this.listeners.onLoaded?.();
+      },
+      (error) => {
+        this.timer = null;
+        this.setState('failed');
+        this.listeners.onFailedToLoad?.(error);
+      },
+    );
+  }
+
+  /** A view taken away before its banner loaded ends that load, as on a phone. */
+  abandon(): void {
+    if (!this.timer) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+    this.setState('idle');
+  }
+
+  displayed(): void {
+    if (this.impressed) return;
+    this.impressed = true;
+    this.listeners.onImpression?.();
+  }
+
+  /** A tap opens the ad's landing page, which the user soon leaves. */
+  tapped(): void {
+    this.listeners.onOpened?.();
+    setTimeout(() => this.listeners.onClosed?.(), BANNER_LANDING_MS);
+  }
+
+  release(): void {
+    this.released = true;
+  }
+
+  subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  private setState(state: BannerState): void {
+    this.state = state;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+export const ads: AdsService = {
+  createBanner(unitId, listeners) {
+    return new SimulatedBanner(unitId, listeners);
+  },
+  loadInterstitial(unitId, callbacks) {
+    simulateLoad(
+      () => callbacks.onLoaded(new SimulatedFullScreenAd('InterstitialAd', unitId)),
+      (error) => callbacks.onFailed(error),
+    );
+  },
+  loadRewarded(unitId, callbacks) {
+    simulateLoad(
+      () => callbacks.onLoaded(new SimulatedFullScreenAd('RewardedAd', unitId)),
+      (error) => callbacks.onFailed(error),
+    );
+  },
+};
+
+const noSubscription = () => () => {};
+
+/** The test banner: an empty 320 x 50 slot until it loads, then a "Test Ad" box. */
+export function BannerAdView({ banner }: BannerAdViewProps) {
+  const simulated = banner instanceof SimulatedBanner ? banner : null;
+  const state = useSyncExternalStore(
+    simulated?.subscribe ?? noSubscription,
+    () => simulated?.state ?? 'idle',
+  );
+
+  useEffect(() => {
+    if (!simulated) return undefined;
+    simulated.load();
+    return () => simulated.abandon();
+  }, [simulated]);
+
+  useEffect(() => {
+    if (state === 'loaded') simulated?.displayed();
+  }, [state, simulated]);
+
+  if (state !== 'loaded') return <View style={styles.slot} />;
+  return (
+    <Pressable
+      testID={TEST_BANNER_ID}
+      accessibilityLabel={TEST_BANNER_TEXT}
+      accessibilityRole="link"
+      onPress={() => simulated?.tapped()}
+      style={[styles.slot, styles.banner]}
+    >
+      <Text style={styles.label}>{TEST_BANNER_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const BANNER_BORDER_WIDTH = 1;
+const BANNER_LABEL_SIZE = 14;
+
+const styles = StyleSheet.create({
+  slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderColor: palette.cyan,
+    borderWidth: BANNER_BORDER_WIDTH,
+  },
+  label: { color: palette.navy, fontSize: BANNER_LABEL_SIZE, fontFamily: WEB_FONT },
+});

@@ -1,0 +1,141 @@
+import { settings } from '../config/settings';
+import { ads } from '../platform/ads';
+import {
+  adErrorText,
+  type BannerAd,
+  type FullScreenAd,
+  type FullScreenCallbacks,
+  rewardText,
+} from '../platform/ads.types';
+import { diagnosticLog } from '../platform/log';
+
+/** The rewarded gate opens at this counter value (fixed; `rewardedFrequency` is only logged). */
+const REWARDED_GATE = 2;
+/** Failed rewarded loads are retried while the shared counter stays at or below this. */
+const REWARDED_RETRY_LIMIT = 2;
+
+/** The app's use of the ads service: banners, and the two counter-gated full-screen ads. */
+export class AdHelper {
+  static interstitialAd: FullScreenAd | null = null;
+  static interstitialCounter = 0;
+  static readonly interstitialFrequency = 2;
+  static rewardedAd: FullScreenAd | null = null;
+  /** Counts show calls towards the gate and, after a failed load, the failed loads. */
+  static rewardedCounter = 0;
+  static readonly rewardedFrequency = 2;
+
+  static get bannerAdUnitId(): string {
+    return settings.bannerAdUnitId;
+  }
+
+  static get interstitialAdUnitId(): string {
+    return settings.interstitialAdUnitId;
+  }
+
+  static get rewardedAdUnitId(): string {
+    return settings.rewardedAdUnitId;
+  }
+
+  /** A new banner, not loaded: the caller places it and requests the load. */
+  static createBannerAd(): BannerAd {
+    const banner: BannerAd = ads.createBanner(AdHelper.bannerAdUnitId, {
+      onLoaded: () => diagnosticLog('Ad Loaded'),
+      onFailedToLoad: () => banner.release(),
+      onOpened: () => diagnosticLog('Ad Open'),
+      onClosed: () => diagnosticLog('Ad Closed'),
+    });
+    return banner;
+  }
+
+  static createInterstitialAd(): void {
+    ads.loadInterstitial(AdHelper.interstitialAdUnitId, {
+      onLoaded: (ad) => {
+        diagnosticLog(`====> inter ads ${ad.description}`);
+        AdHelper.interstitialAd = ad;
+        AdHelper.interstitialCounter = 0;
+        ad.setImmersiveMode(true);
+      },
+      // No retry: the next load comes with the next browser screen or after a shown ad.
+      onFailed: (error) => diagnosticLog(`InterstitialAd failed to load: ${adErrorText(error)}`),
+    });
+  }
+
+  static createRewardedAd(): void {
+    ads.loadRewarded(AdHelper.rewardedAdUnitId, {
+      onLoaded: (ad) => {
+        diagnosticLog(`${ad.description} loaded.`);
+        AdHelper.rewardedAd = ad;
+        AdHelper.rewardedCounter = 0;
+      },
+      onFailed: (error) => {
+        diagnosticLog(`RewardedAd failed to load: ${adErrorText(error)}`);
+        AdHelper.rewardedAd = null;
+        AdHelper.rewardedCounter += 1;
+        if (AdHelper.rewardedCounter <= REWARDED_RETRY_LIMIT) AdHelper.createRewardedAd();
+      },
+    });
+  }
+
+  static showInterstitialAd(): void {
+    diagnosticLog(`===>${AdHelper.interstitialCounter}`);
+    diagnosticLog(`===>${AdHelper.interstitialFrequency}`);
+    if (AdHelper.interstitialCounter !== AdHelper.interstitialFrequency) {
+      AdHelper.interstitialCounter += 1;
+      return;
+    }
+    AdHelper.interstitialCounter = 0;
+    const ad = AdHelper.interstitialAd;
+    if (!ad) {
+      diagnosticLog('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    ad.setFullScreenCallbacks(fullScreenCallbacks(ad, () => AdHelper.createInterstitialAd()));
+    ad.show();
+    AdHelper.interstitialAd = null;
+  }
+
+  static showRewardedAd(): void {
+    diagnosticLog(`===>${AdHelper.rewardedCounter}`);
+    diagnosticLog(`===>${AdHelper.rewardedFrequency}`);
+    if (AdHelper.rewardedCounter !== REWARDED_GATE) {
+      AdHelper.rewardedCounter += 1;
+      return;
+    }
+    const ad = AdHelper.rewardedAd;
+    if (!ad) {
+      // The counter stays at the gate, so the next call tries again.
+      diagnosticLog('Warning: attempt to show rewarded before loaded.');
+      return;
+    }
+    ad.setFullScreenCallbacks(fullScreenCallbacks(ad, () => AdHelper.createRewardedAd()));
+    ad.setImmersiveMode(true);
+    ad.show((reward) => diagnosticLog(`${ad.description} with reward ${rewardText(reward)}`));
+    AdHelper.rewardedAd = null;
+    AdHelper.rewardedCounter += 1;
+  }
+
+  /** Test only: back to the state of a fresh start. */
+  static resetForTests(): void {
+    AdHelper.interstitialAd = null;
+    AdHelper.interstitialCounter = 0;
+    AdHelper.rewardedAd = null;
+    AdHelper.rewardedCounter = 0;
+  }
+}
+
+/** A shown ad ends in one of two ways; either way it is released and replaced by a new load. */
+function fullScreenCallbacks(ad: FullScreenAd, loadNext: () => void): FullScreenCallbacks {
+  return {
+    onShowed: () => diagnosticLog('ad onAdShowedFullScreenContent.'),
+    onDismissed: () => {
+      diagnosticLog(`${ad.description} onAdDismissedFullScreenContent.`);
+      ad.release();
+      loadNext();
+    },
+    onFailedToShow: (error) => {
+      diagnosticLog(`${ad.description} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+      ad.release();
+      loadNext();
+    },
+  };
+}
