@@ -271,9 +271,10 @@ const appIcon = svgDoc(
 );
 // Adaptive icons are cropped by the launcher to a shape inside the middle 66 of 108 units,
 // so the mark stays within that circle on a transparent foreground (the background is navy).
-const adaptiveIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 600, { stroke: 40 }));
-// The Android splash shows its icon inside a circle too; same safe placement.
-const splashIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 640, { stroke: 42 }));
+const adaptiveIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 560, { stroke: 38 }));
+// The splash draws this image 160 wide (app.config.ts) and Android 12+ shows only the middle
+// two thirds of that in a circle; the mark, sparkle included, stays inside it.
+const splashIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 880, { stroke: 56 }));
 const FAVICON = 48;
 const favicon = svgDoc(
   FAVICON,

@@ -61,7 +61,7 @@ function renderOnboarding() {
   return render(onboardingStack());
 }
 
-const routeNames = () => navigation.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
 
 /** What the pager reports when it comes to rest on a page (end of a swipe or of an animation). */
 function pagerSettlesOn(page: number, event: 'momentumScrollEnd' | 'scroll' = 'momentumScrollEnd') {
