@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       'expo-font',
+      './plugins/link_queries.js',
     ],
     extra: { settings: bundledSettings },
   });
