@@ -1,0 +1,322 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  FileDownload,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { navigationDecision } from '../pages/homepage/web_rules';
+import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
+import { palette } from '../widget/palette';
+import type {
+  DownloadRequest,
+  ShopWebViewProps,
+  WebViewController,
+  WebViewOptions,
+} from './shop_webview.types';
+import { webDebugging } from './web_debugging';
+
+// The shop's web view on Android: react-native-webview 13.16.1, with its Android gaps closed by
+// patches/react-native-webview+13.16.1.patch (applied on install by patch-package):
+// - Downloads: the library hands every download to the system download manager and tells JS
+//   nothing. The patch reports it through `onFileDownload` (as iOS does) when the prop is set,
+//   with URL, user agent, content disposition, MIME type, length and suggested file name;
+//   Android gives no text encoding. The app then downloads nothing itself.
+// - loadUrl: Android has the native command but the library's ref lacked it; the patch adds it.
+//   WebView.loadUrl of the page shown loads it again, which is what a tap on its section needs.
+// - Permissions: the library grants location and camera/microphone to every origin. The patch
+//   grants them only to `trustedOrigin` (location retained) and denies every other origin.
+// - Cookies: Android keeps new cookies in memory for up to about 30 s. The patch flushes the
+//   cookie store in the web view's onHostPause, i.e. when the app goes to the background (the
+//   same moment AppState reports "background"), on the UI thread without a trip through JS.
+// - Pull-to-refresh: the library has it on iOS only. Here a RefreshControl wraps the web view,
+//   enabled only while the page reports (injected script) that it is at its top and no touch
+//   that began inside a scrolled part is going on, so scrolling the page never pulls.
+// - The library switches web contents debugging on by itself in debug builds; the explicit
+//   `webviewDebuggingEnabled` prop, applied after creation, sets the app's own switch.
+
+/** Message the injected script posts; other messages of the page are ignored. */
+const PAGE_AT_TOP_MESSAGE = 'marvessa:page-at-top';
+
+const PAGE_AT_TOP_SCRIPT = `(function () {
+  if (window.__marvessaPageAtTop) { window.__marvessaPageAtTop(); return; }
+  var last = null, touching = false, innerScrolled = false;
+  function post(atTop) {
+    if (atTop === last || !window.ReactNativeWebView) return;
+    last = atTop;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${PAGE_AT_TOP_MESSAGE}', atTop: atTop }));
+  }
+  function pageTop() {
+    var root = document.scrollingElement || document.documentElement;
+    return (window.scrollY || (root && root.scrollTop) || 0) <= 0;
+  }
+  function scrolledAncestor(node) {
+    for (var el = node; el && el.nodeType === 1 && el !== document.body && el !== document.documentElement; el = el.parentNode) {
+      if (el.scrollTop > 0) return true;
+    }
+    return false;
+  }
+  function report() { post(!innerScrolled && pageTop()); }
+  window.__marvessaPageAtTop = report;
+  document.addEventListener('scroll', function (event) {
+    if (event.target !== document && touching && scrolledAncestor(event.target)) innerScrolled = true;
+    if (!pageTop() || innerScrolled) post(false); else if (!touching) report();
+  }, { capture: true, passive: true });
+  window.addEventListener('touchstart', function (event) {
+    touching = true;
+    innerScrolled = scrolledAncestor(event.target);
+    if (innerScrolled) post(false);
+  }, { capture: true, passive: true });
+  function touchDone() { touching = false; innerScrolled = false; report(); }
+  window.addEventListener('touchend', touchDone, { capture: true, passive: true });
+  window.addEventListener('touchcancel', touchDone, { capture: true, passive: true });
+  report();
+})();
+true;`;
+
+/** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
+const EVERY_ORIGIN = ['*'];
+
+/** The library's own loading and error covers are replaced by nothing: the page shows itself. */
+const renderNothing = () => <></>;
+
+/** Android's overScrollMode codes, as the library names them. */
+const OVER_SCROLL_MODES = { 0: 'always', 1: 'content', 2: 'never' } as const;
+
+/** Android's force-dark codes (off, on); the library has no "auto". */
+const FORCE_DARK = { 0: false, 2: true } as const;
+
+/** Android's WebSettings cache modes, as the library names them. */
+const CACHE_MODES = {
+  [-1]: 'LOAD_DEFAULT',
+  1: 'LOAD_CACHE_ELSE_NETWORK',
+  2: 'LOAD_NO_CACHE',
+  3: 'LOAD_CACHE_ONLY',
+} as const;
+
+function pick<T extends object>(table: T, code: number): T[keyof T] {
+  if (!(code in table)) throw new Error(`no web view setting for code ${code}`);
+  return table[code as keyof T];
+}
+
+/** The screen hands over `webViewOptions`; the contract keeps the type open for the fakes. */
+export function asShopWebViewOptions(options: WebViewOptions): ShopWebViewOptions {
+  const { general, android } = options;
+  if (typeof general !== 'object' || general === null) throw new Error('no general settings');
+  if (typeof android !== 'object' || android === null) throw new Error('no Android settings');
+  return options as ShopWebViewOptions;
+}
+
+/**
+ * The settings tables as react-native-webview props. Rows the library has no prop for are listed
+ * with why nothing is needed.
+ */
+export function webViewPropsFor({ general, android }: ShopWebViewOptions) {
+  return {
+    // general.navigationRequestsReported: onShouldStartLoadWithRequest (always wired, below).
+    // general.downloadRequestsReported: onFileDownload (always wired, below; patched on Android).
+    // general.resourceLoadsReported (off): the library reports no resource loads.
+    userAgent: general.userAgent,
+    // The user agent above replaces the default one whole; the empty name appends nothing.
+    applicationNameForUserAgent: general.applicationNameForUserAgent,
+    javaScriptEnabled: general.javaScriptEnabled,
+    javaScriptCanOpenWindowsAutomatically: general.javaScriptCanOpenWindowsAutomatically,
+    mediaPlaybackRequiresUserAction: general.mediaPlaybackRequiresUserGesture,
+    showsVerticalScrollIndicator: general.verticalScrollBarEnabled,
+    showsHorizontalScrollIndicator: general.horizontalScrollBarEnabled,
+    // general.resourceCustomSchemes, contentBlockers (none): the library has neither.
+    // general.interceptAjaxRequests, interceptFetchRequests (off): the library intercepts nothing.
+    incognito: general.incognito,
+    // general.clearCacheOnCreate (no): the library never clears the cache unless asked.
+    cacheEnabled: general.cacheEnabled,
+    // general.transparentBackground: the style's transparent background (below).
+    // general.disableVerticalScroll, disableHorizontalScroll (no / no): Android's web view always
+    // scrolls; the library's scrollEnabled is iOS only.
+    // general.disableContextMenu (no): Android's long-press menu stays as it is.
+    // general.supportZoom (yes): WebSettings.supportZoom is on by default and never changed.
+    allowFileAccessFromFileURLs: general.allowFileAccessFromFileURLs,
+    allowUniversalAccessFromFileURLs: general.allowUniversalAccessFromFileURLs,
+
+    // android.hybridComposition: this is how the library always renders (the platform's own
+    // WebView placed in the app's view hierarchy); there is nothing to choose.
+    textZoom: android.textZoom,
+    setBuiltInZoomControls: android.builtInZoomControls,
+    setDisplayZoomControls: android.displayZoomControls,
+    // android.databaseEnabled: no prop; WebSQL is gone from current Android web views, and
+    // DOM storage below is what pages use.
+    domStorageEnabled: android.domStorageEnabled,
+    // useWideViewPort and loadWithOverviewMode are set together by scalesPageToFit.
+    scalesPageToFit: android.useWideViewPort && android.loadWithOverviewMode,
+    // android.initialScale (0): the web view's own choice, which the library never overrides.
+    // android.safeBrowsingEnabled (on): Android's default; the library leaves it on.
+    // android.allowContentAccess: no prop; the library turns content:// access off when it
+    // creates the view and the shop's pages never use content:// URLs.
+    allowFileAccess: android.allowFileAccess,
+    // android.blockNetworkImage, blockNetworkLoads (no / no), loadsImagesAutomatically (yes):
+    // Android's defaults, which the library never changes.
+    cacheMode: pick(CACHE_MODES, android.cacheMode),
+    forceDarkOn: pick(FORCE_DARK, android.forceDark),
+    geolocationEnabled: android.geolocationEnabled,
+    saveFormDataDisabled: !android.saveFormData,
+    thirdPartyCookiesEnabled: android.thirdPartyCookiesEnabled,
+    androidLayerType: android.hardwareAcceleration ? ('hardware' as const) : ('software' as const),
+    setSupportMultipleWindows: android.supportMultipleWindows,
+    // android.needInitialFocus: the web view is focused once it exists (see onWebViewCreated).
+    // android.offscreenPreRaster (no): Android's default; no prop.
+    // android.interceptAllRequests, renderProcessGoneReported (off / off): neither hook is set.
+    overScrollMode: pick(OVER_SCROLL_MODES, android.overScrollMode),
+    // android.scrollBarStyle (inside overlay), verticalScrollbarPosition (default),
+    // scrollbarFadingEnabled (yes): Android's defaults; the library has no props for them.
+    // android.disableDefaultErrorPage (no): the web view's error page shows; the library's own
+    // error cover is switched off (renderError and preventDefault in onError).
+    // android.*FontFamily, defaultFontSize, defaultFixedFontSize, minimumLogicalFontSize: no
+    // props; the web view's own apply (Android's defaults differ for serif and the fixed-width
+    // size; the library's minimumFontSize is another setting and is left at its default).
+    // android.defaultTextEncodingName ("UTF-8"): Android's default; no prop.
+  };
+}
+
+function toDownloadRequest(event: FileDownload): DownloadRequest {
+  const length = event.contentLength;
+  return {
+    url: event.downloadUrl,
+    userAgent: event.userAgent ?? null,
+    contentDisposition: event.contentDisposition ?? null,
+    mimeType: event.mimeType ?? null,
+    // Android reports -1 when the server gave no length.
+    contentLength: typeof length === 'number' && length >= 0 ? length : null,
+    suggestedFilename: event.suggestedFilename ?? null,
+    // Android's download listener does not carry the text encoding.
+    textEncoding: null,
+  };
+}
+
+function isPageAtTopMessage(data: string): boolean | null {
+  try {
+    const message: unknown = JSON.parse(data);
+    if (
+      typeof message === 'object' &&
+      message !== null &&
+      'type' in message &&
+      message.type === PAGE_AT_TOP_MESSAGE &&
+      'atTop' in message &&
+      typeof message.atTop === 'boolean'
+    ) {
+      return message.atTop;
+    }
+  } catch {
+    // Not one of ours.
+  }
+  return null;
+}
+
+export function ShopWebView(props: ShopWebViewProps) {
+  // Captured on the first render only: later values never navigate or recreate the web view.
+  const [source] = useState(() => ({ uri: props.initialUrl }));
+  const [settings] = useState(() => webViewPropsFor(asShopWebViewOptions(props.options)));
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const webViewRef = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const [controller] = useState<WebViewController>(() => ({
+    async loadUrl(url) {
+      const webView = webViewRef.current;
+      if (!webView) return;
+      if (!webView.loadUrl)
+        throw new Error('react-native-webview lacks loadUrl: is its patch applied?');
+      webView.loadUrl(url);
+    },
+    async reload() {
+      webViewRef.current?.reload();
+    },
+    async canGoBack() {
+      return canGoBack.current;
+    },
+    async goBack() {
+      webViewRef.current?.goBack();
+    },
+  }));
+
+  useEffect(() => {
+    // The native view exists once the first commit has attached it.
+    webViewRef.current?.requestFocus();
+    latest.current.onWebViewCreated(controller);
+  }, [controller]);
+
+  const pull = props.pullToRefreshController;
+  const refreshing = useSyncExternalStore(pull.subscribe, () => pull.isRefreshing);
+  const [pageAtTop, setPageAtTop] = useState(false);
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      // The page scrolls itself; this view only hosts the refresh gesture.
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          enabled={pull.options.enabled && pageAtTop}
+          refreshing={refreshing}
+          onRefresh={() => pull.pulled()}
+          colors={[pull.options.color]}
+          tintColor={pull.options.color}
+        />
+      }
+    >
+      <WebView
+        ref={webViewRef}
+        style={styles.page}
+        source={source}
+        {...settings}
+        trustedOrigin={props.trustedOrigin}
+        webviewDebuggingEnabled={webDebugging.isWebContentsDebuggingEnabled()}
+        originWhitelist={EVERY_ORIGIN}
+        renderLoading={renderNothing}
+        renderError={renderNothing}
+        injectedJavaScript={PAGE_AT_TOP_SCRIPT}
+        onMessage={(event: WebViewMessageEvent) => {
+          const atTop = isPageAtTopMessage(event.nativeEvent.data);
+          if (atTop !== null) setPageAtTop(atTop);
+        }}
+        onNavigationStateChange={(state: WebViewNavigation) => {
+          canGoBack.current = state.canGoBack;
+        }}
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+          if (navigationDecision(request.url) === 'load') return true;
+          latest.current.onExternalUrl(request.url);
+          return false;
+        }}
+        onLoadStart={(event: WebViewNavigationEvent) => {
+          latest.current.onLoadStart(event.nativeEvent.url);
+        }}
+        onLoad={(event: WebViewNavigationEvent) => {
+          latest.current.onLoadStop(event.nativeEvent.url);
+        }}
+        onError={(event: WebViewErrorEvent) => {
+          // Keeps the web view's own error page instead of the library's cover.
+          event.preventDefault();
+          // The error page is short and at its top: a pull may reload it.
+          setPageAtTop(true);
+          const { url, code, description } = event.nativeEvent;
+          latest.current.onLoadError(url, code, description);
+        }}
+        onFileDownload={(event) => {
+          latest.current.onDownloadStart(toDownloadRequest(event.nativeEvent));
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: palette.transparent },
+});
