@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp } from './app_root';
+import { INTRO_KEY } from './config/preference_keys';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
 import { adsInit } from './platform/ads_init';
 import { debugPrint } from './platform/log';
@@ -12,8 +13,6 @@ import { StateHolders } from './provider/holders';
 import { checkInternetConnection } from './utils/global_fuction';
 import { startLoadingFonts } from './widget/fonts';
 
-/** Preference key of the stored first-run flag. */
-export const INTRO_KEY = 'intro';
 const PUSH_CONSOLE_LOG_LEVEL = 6;
 const PUSH_VISUAL_LOG_LEVEL = 0;
 

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { type FontWeight, POPPINS_FAMILIES, usePoppinsLoaded } from './fonts';
+import { type FontWeight, poppinsFamily, usePoppinsLoaded } from './fonts';
 
 export type CustomTextProps = {
   text: string;
@@ -29,7 +29,7 @@ export function CustomText({
   const style: TextStyle = {
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    ...(poppins ? { fontFamily: POPPINS_FAMILIES[weight] } : null),
+    ...(poppins ? { fontFamily: poppinsFamily(weight) } : null),
     ...(color !== undefined ? { color } : null),
     ...(align !== undefined ? { textAlign: align } : null),
   };

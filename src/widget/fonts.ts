@@ -4,6 +4,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -21,6 +22,15 @@ const POPPINS_FILES = {
   [POPPINS_FAMILIES[600]]: Poppins_600SemiBold,
   [POPPINS_FAMILIES[700]]: Poppins_700Bold,
 };
+
+// Poppins has no Cyrillic letters. Android falls back glyph by glyph to its system sans-serif; a
+// browser falls back to its default face (often a serif) unless the stack names one.
+const WEB_FALLBACK = ', sans-serif';
+
+/** The font family for a weight's Poppins face, with the preview's fallback for other scripts. */
+export function poppinsFamily(weight: FontWeight): string {
+  return POPPINS_FAMILIES[weight] + (Platform.OS === 'web' ? WEB_FALLBACK : '');
+}
 
 let loaded = false;
 let loading: Promise<void> | null = null;

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bannerAd } from '../../ads/banner_ad';
-import { INTRO_KEY } from '../../main';
+import { INTRO_KEY } from '../../config/preference_keys';
 import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE, type RootStackParamList } from '../../routes';
 import { fakeConnection } from '../../testing/fakes/connectivity';
 import { fakePreferenceWrites, storedPreferences } from '../../testing/fakes/preferences';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { bannerAd } from '../../ads/banner_ad';
-import { INTRO_KEY } from '../../main';
+import { INTRO_KEY } from '../../config/preference_keys';
 import { debugPrint, diagnosticLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { HOME_PAGE_ROUTE, type RootStackParamList } from '../../routes';
