@@ -1,0 +1,313 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { RefreshControl } from 'react-native';
+
+import { webViewOptions } from '../pages/homepage/web_view_options';
+import { palette } from '../widget/palette';
+import { ShopWebView } from './shop_webview.native';
+import {
+  type DownloadRequest,
+  PullToRefreshController,
+  type ShopWebViewProps,
+  type WebViewController,
+} from './shop_webview.types';
+import { webDebugging } from './web_debugging';
+
+// The library's Android JavaScript (patched) renders for real; only its native module and the
+// native commands, which need a device, are stubbed.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('react-native-webview/src/WebView.android'),
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/src/RNCWebViewNativeComponent');
+  return {
+    __esModule: true,
+    default: actual.default,
+    Commands: {
+      loadUrl: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      requestFocus: jest.fn(),
+    },
+  };
+});
+
+type NativeModuleStub = { shouldStartLoadWithLockIdentifier: jest.Mock };
+type CommandsStub = Record<'loadUrl' | 'reload' | 'goBack' | 'requestFocus', jest.Mock>;
+const nativeModule = jest.requireMock('react-native-webview/src/NativeRNCWebViewModule')
+  .default as NativeModuleStub;
+const commands = jest.requireMock('react-native-webview/src/RNCWebViewNativeComponent')
+  .Commands as CommandsStub;
+
+const SHOP = 'https://marvessa.com/';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps {
+  return {
+    initialUrl: `${SHOP}catalog/women`,
+    options: webViewOptions,
+    pullToRefreshController: new PullToRefreshController(
+      { enabled: true, color: palette.navy },
+      jest.fn(),
+    ),
+    trustedOrigin: 'https://marvessa.com',
+    onWebViewCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onDownloadStart: jest.fn(),
+    onExternalUrl: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** The native RNCWebView element the library renders. */
+function nativeWebView(): ReactTestInstance {
+  const [view] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCWebView');
+  if (!view) throw new Error('no native web view rendered');
+  return view;
+}
+
+/** A native event as React Native delivers it, with the methods the library calls. */
+function nativeEvent<T extends object>(data: T) {
+  let prevented = false;
+  return {
+    nativeEvent: data,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+const page = (url: string, canGoBack: boolean) => ({
+  url,
+  canGoBack,
+  canGoForward: false,
+  loading: false,
+  title: 'Marvessa',
+  lockIdentifier: 0,
+});
+
+function createdController(props: ShopWebViewProps): WebViewController {
+  const created = props.onWebViewCreated as jest.Mock;
+  expect(created).toHaveBeenCalledTimes(1);
+  return created.mock.calls[0][0] as WebViewController;
+}
+
+test('the settings tables reach the library as its props', () => {
+  void webDebugging.setWebContentsDebuggingEnabled(true);
+  render(<ShopWebView {...propsWith()} />);
+  expect(nativeWebView().props).toMatchObject({
+    userAgent: webViewOptions.general.userAgent,
+    applicationNameForUserAgent: '',
+    javaScriptEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: false,
+    mediaPlaybackRequiresUserAction: false,
+    showsVerticalScrollIndicator: false,
+    showsHorizontalScrollIndicator: false,
+    incognito: false,
+    cacheEnabled: true,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    textZoom: 100,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    domStorageEnabled: true,
+    scalesPageToFit: true,
+    allowFileAccess: true,
+    cacheMode: 'LOAD_DEFAULT',
+    forceDarkOn: false,
+    geolocationEnabled: true,
+    saveFormDataDisabled: false,
+    thirdPartyCookiesEnabled: true,
+    androidLayerType: 'hardware',
+    setSupportMultipleWindows: false,
+    overScrollMode: 'content',
+    trustedOrigin: 'https://marvessa.com',
+    webviewDebuggingEnabled: true,
+    hasOnFileDownload: true,
+    messagingEnabled: true,
+  });
+  void webDebugging.setWebContentsDebuggingEnabled(false);
+});
+
+test('the initial URL is taken from the first render only, and re-renders keep the one web view', () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const first = nativeWebView();
+  for (const path of ['catalog/men', 'catalog/kids', 'catalog/sale']) {
+    screen.rerender(<ShopWebView {...props} initialUrl={`${SHOP}${path}`} />);
+  }
+  expect(nativeWebView()).toBe(first);
+  expect(nativeWebView().props.newSource).toEqual({ uri: `${SHOP}catalog/women` });
+  expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+  expect(commands.loadUrl).not.toHaveBeenCalled();
+  // The web view takes the input focus once, when it is created.
+  expect(commands.requestFocus).toHaveBeenCalledTimes(1);
+});
+
+test('the controller loads (also the page shown), reloads, answers can-go-back and goes back', async () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const controller = createdController(props);
+  const view = nativeWebView();
+
+  await controller.loadUrl(`${SHOP}catalog/men`);
+  await controller.loadUrl(`${SHOP}catalog/men`);
+  expect(commands.loadUrl.mock.calls.map((call) => call[1])).toEqual([
+    `${SHOP}catalog/men`,
+    `${SHOP}catalog/men`,
+  ]);
+
+  await act(() => controller.reload());
+  expect(commands.reload).toHaveBeenCalledTimes(1);
+
+  await expect(controller.canGoBack()).resolves.toBe(false);
+  act(() => view.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men`, true))));
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  await controller.goBack();
+  expect(commands.goBack).toHaveBeenCalledTimes(1);
+  act(() => view.props.onLoadingFinish(nativeEvent(page(`${SHOP}catalog/women`, false))));
+  await expect(controller.canGoBack()).resolves.toBe(false);
+});
+
+test('page loads are reported as started, stopped and failed, without the library covering the page', () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const view = nativeWebView();
+
+  act(() => view.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men`, true))));
+  act(() => view.props.onLoadingFinish(nativeEvent(page(`${SHOP}catalog/men`, true))));
+  expect(props.onLoadStart).toHaveBeenCalledWith(`${SHOP}catalog/men`);
+  expect(props.onLoadStop).toHaveBeenCalledWith(`${SHOP}catalog/men`);
+
+  const failure = nativeEvent({
+    ...page(`${SHOP}catalog/sale`, true),
+    code: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+  });
+  act(() => view.props.onLoadingError(failure));
+  expect(props.onLoadError).toHaveBeenCalledWith(
+    `${SHOP}catalog/sale`,
+    -2,
+    'net::ERR_NAME_NOT_RESOLVED',
+  );
+  expect(failure.isDefaultPrevented()).toBe(true);
+  expect(props.onLoadStop).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Error loading page')).toBeNull();
+});
+
+test.each([
+  ['https://marvessa.com/catalog/men', true],
+  ['http://127.0.0.1:8081/catalog/men', true],
+  ['about:blank', true],
+  ['data:text/html,hi', true],
+  ['blob:https://marvessa.com/42', true],
+  ['tel:+441234567890', false],
+  ['mailto:care@marvessa.com', false],
+  ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['whatsapp://send?text=hi', false],
+])('a navigation to %s goes on in the web view: %s', (url, loads) => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  act(() =>
+    nativeWebView().props.onShouldStartLoadWithRequest(
+      nativeEvent({ ...page(url, false), lockIdentifier: 7 }),
+    ),
+  );
+  expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
+  if (loads) expect(props.onExternalUrl).not.toHaveBeenCalled();
+  else expect(props.onExternalUrl).toHaveBeenCalledWith(url);
+});
+
+test('a download is reported with what the page sent, and unknown values as null', () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const view = nativeWebView();
+  act(() =>
+    view.props.onFileDownload(
+      nativeEvent({
+        downloadUrl: `${SHOP}files/lookbook.pdf`,
+        userAgent: webViewOptions.general.userAgent,
+        contentDisposition: 'attachment; filename="lookbook.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 1048576,
+        suggestedFilename: 'lookbook.pdf',
+      }),
+    ),
+  );
+  act(() =>
+    view.props.onFileDownload(
+      nativeEvent({ downloadUrl: `${SHOP}files/sizes`, contentLength: -1 }),
+    ),
+  );
+  const requests = (props.onDownloadStart as jest.Mock).mock.calls.map(
+    (call) => call[0] as DownloadRequest,
+  );
+  expect(requests).toEqual([
+    {
+      url: `${SHOP}files/lookbook.pdf`,
+      userAgent: webViewOptions.general.userAgent,
+      contentDisposition: 'attachment; filename="lookbook.pdf"',
+      mimeType: 'application/pdf',
+      contentLength: 1048576,
+      suggestedFilename: 'lookbook.pdf',
+      textEncoding: null,
+    },
+    {
+      url: `${SHOP}files/sizes`,
+      userAgent: null,
+      contentDisposition: null,
+      mimeType: null,
+      contentLength: null,
+      suggestedFilename: null,
+      textEncoding: null,
+    },
+  ]);
+});
+
+test('pull-to-refresh is offered only while the page is at its top, and follows its controller', () => {
+  const onRefresh = jest.fn();
+  const pull = new PullToRefreshController({ enabled: true, color: palette.navy }, onRefresh);
+  render(<ShopWebView {...propsWith({ pullToRefreshController: pull })} />);
+  const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+  const pageSays = (data: string) =>
+    act(() => nativeWebView().props.onMessage(nativeEvent({ ...page(SHOP, false), data })));
+
+  expect(refresh()).toMatchObject({ enabled: false, refreshing: false, colors: [palette.navy] });
+  pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: true }));
+  expect(refresh().enabled).toBe(true);
+  pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: false }));
+  expect(refresh().enabled).toBe(false);
+  // The page's own messages change nothing.
+  pageSays('{"type":"cart","count":2}');
+  pageSays('not json');
+  expect(refresh().enabled).toBe(false);
+
+  pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: true }));
+  act(() => refresh().onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(refresh().refreshing).toBe(true);
+  act(() => pull.endRefreshing());
+  expect(refresh().refreshing).toBe(false);
+});
+
+test('the page-at-top script is injected into every page', () => {
+  render(<ShopWebView {...propsWith()} />);
+  const script = nativeWebView().props.injectedJavaScript as string;
+  expect(script).toContain('marvessa:page-at-top');
+  // It must parse as a script the web view can run.
+  expect(() => new Function(script)).not.toThrow();
+});
