@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl } from 'react-native';
 
 import { webViewOptions } from '../pages/homepage/web_view_options';
@@ -71,8 +70,10 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
   };
 }
 
+type TestNode = (typeof screen)['UNSAFE_root'];
+
 /** The native RNCWebView element the library renders. */
-function nativeWebView(): ReactTestInstance {
+function nativeWebView(): TestNode {
   const [view] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCWebView');
   if (!view) throw new Error('no native web view rendered');
   return view;
