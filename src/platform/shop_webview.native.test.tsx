@@ -74,7 +74,7 @@ type TestNode = (typeof screen)['UNSAFE_root'];
 
 /** The native RNCWebView element the library renders. */
 function nativeWebView(): TestNode {
-  const [view] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCWebView');
+  const [view] = screen.UNSAFE_root.findAll((node: TestNode) => node.type === 'RNCWebView');
   if (!view) throw new Error('no native web view rendered');
   return view;
 }
