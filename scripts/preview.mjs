@@ -8,7 +8,9 @@
 //   --out-dir DIR                        where the build and its bundler cache live
 //                                        (default .preview/web)
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,10 +61,15 @@ export function previewSettings(port) {
 
 const layout = (outDir) => ({
   appDir: path.join(outDir, 'app'),
-  // A bundler cache of the preview's own: Metro caches transformed modules without regard to
+  // A bundler cache of this build's own: Metro caches transformed modules without regard to
   // the settings baked into them, so a change of settings must clear it, and clearing the
-  // shared cache would slow every other export on this machine.
-  tmpDir: path.join(outDir, 'tmp'),
+  // shared cache would slow every other export on this machine. It lives outside the project,
+  // so that Metro's crawl of the project never walks through it.
+  tmpDir: path.join(
+    os.tmpdir(),
+    'marvessa-preview',
+    crypto.createHash('sha256').update(outDir).digest('hex').slice(0, 16),
+  ),
   stampFile: path.join(outDir, 'build.json'),
 });
 

@@ -1,0 +1,364 @@
+// Drives the web preview in Debian's Chromium as a person with a phone would, and reads the
+// app's log lines from the browser console (every channel writes the message text alone).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
+
+import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
+
+/** A phone-sized window (a common Android phone's logical size). */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const LOG_TIMEOUT_MS = 15_000;
+export const SCREENSHOTS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
+/** The preference key of the first-run flag, as AsyncStorage's web support keeps it. */
+export const INTRO_STORAGE_KEY = 'intro';
+
+// Without the background-networking switches Chromium keeps calling Google's hosts, which this
+// machine's closed network refuses.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The preview's address, ending in "/". */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the suite with npm run e2e');
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const appOrigin = (): string => new URL(baseUrl()).origin;
+
+/** An address in the demo shop, e.g. shopUrl('catalog/zhakety/'). */
+export const shopUrl = (pathBelowShop = ''): string => `${baseUrl()}shop/${pathBelowShop}`;
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to a browser',
+  );
+}
+
+function launchOptions(): LaunchOptions {
+  return {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // Chromium refuses to start as root inside its sandbox; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  };
+}
+
+const contextOptions: BrowserContextOptions = {
+  viewport: PHONE_VIEWPORT,
+  screen: PHONE_VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+};
+
+export type NotificationAnswer = 'granted' | 'denied';
+
+/** A browser profile kept between sessions, for tests of what survives a restart. */
+export type Profile = { readonly dir: string };
+
+export type OpenAppOptions = {
+  /** Store the first-run flag before the app loads. */
+  introSeen?: boolean;
+  /** The answer to the app's notification permission request (default: denied). */
+  notifications?: NotificationAnswer;
+  /** Query string for the app's address, e.g. "ads=nofill". */
+  query?: string;
+  /** Path below the preview's origin (default "/"). */
+  path?: string;
+  /** Keep storage in this profile (from newProfile()) instead of a fresh one. */
+  profile?: Profile;
+  /** Where the browser says it is; the location permission is granted to the preview's origin. */
+  geolocation?: { latitude: number; longitude: number };
+};
+
+export type ConsoleEntry = { type: string; text: string };
+
+type LogWaiter = { matches: (line: string) => boolean; count: number; resolve: () => void };
+
+export class AppSession {
+  private readonly entries: ConsoleEntry[] = [];
+  private readonly errors: string[] = [];
+  private waiters: LogWaiter[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly ownsBrowser: boolean,
+  ) {
+    // Console lines of the shop's frames count too: they belong to the same page.
+    page.on('console', (message) => {
+      this.entries.push({ type: message.type(), text: message.text() });
+      this.settleWaiters();
+    });
+    page.on('pageerror', (error) => this.errors.push(String(error)));
+  }
+
+  /** The page's console.log lines (the app's log), in arrival order. */
+  logs(): string[] {
+    return this.entries.filter((entry) => entry.type === 'log').map((entry) => entry.text);
+  }
+
+  /** Every console message, warnings and errors included. */
+  consoleEntries(): ConsoleEntry[] {
+    return [...this.entries];
+  }
+
+  /** Uncaught errors of the page. */
+  pageErrors(): string[] {
+    return [...this.errors];
+  }
+
+  /**
+   * Waits until a log line equals `match` (or matches the pattern), `count` times in all
+   * (counting lines already logged), and returns the lines logged so far.
+   */
+  async waitForLog(
+    match: string | RegExp,
+    { count = 1, timeout = LOG_TIMEOUT_MS }: { count?: number; timeout?: number } = {},
+  ): Promise<string[]> {
+    const matches = (line: string) =>
+      typeof match === 'string' ? line === match : match.test(line);
+    if (this.logs().filter(matches).length >= count) return this.logs();
+    await new Promise<void>((resolve, reject) => {
+      const waiter: LogWaiter = { matches, count, resolve: () => resolve() };
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        reject(
+          new Error(
+            `No ${count} console line(s) ${String(match)} within ${timeout} ms. Lines so far:\n` +
+              this.logs().join('\n'),
+          ),
+        );
+      }, timeout);
+      waiter.resolve = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.waiters.push(waiter);
+    });
+    return this.logs();
+  }
+
+  private settleWaiters(): void {
+    const lines = this.logs();
+    this.waiters = this.waiters.filter((waiter) => {
+      if (lines.filter(waiter.matches).length < waiter.count) return true;
+      waiter.resolve();
+      return false;
+    });
+  }
+
+  /** The element of a React Native testID (react-native-web renders it as data-testid). */
+  byTestId(testId: string) {
+    return this.page.locator(`[data-testid="${testId}"]`);
+  }
+
+  /** The path of the app's address (the route shows in it). */
+  path(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /** Saves a screenshot of the page; returns its path. */
+  async screenshot(file: string): Promise<string> {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async close(): Promise<void> {
+    sessions.delete(this);
+    if (current === this) current = null;
+    await this.context.close().catch(() => {});
+    if (this.ownsBrowser)
+      await this.context
+        .browser()
+        ?.close()
+        .catch(() => {});
+  }
+}
+
+let sharedBrowser: Browser | null = null;
+const sessions = new Set<AppSession>();
+let current: AppSession | null = null;
+const profiles: string[] = [];
+
+async function browser(): Promise<Browser> {
+  if (!sharedBrowser || !sharedBrowser.isConnected()) {
+    sharedBrowser = await chromium.launch(launchOptions());
+  }
+  return sharedBrowser;
+}
+
+/** A new, empty browser profile that keeps its storage from one openApp to the next. */
+export function newProfile(): Profile {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvessa-e2e-profile-'));
+  profiles.push(dir);
+  return { dir };
+}
+
+// Playwright can grant a permission but not refuse one: the refusal goes through the
+// DevTools protocol, for this context only.
+async function answerNotifications(
+  context: BrowserContext,
+  page: Page,
+  answer: NotificationAnswer,
+): Promise<void> {
+  const origin = appOrigin();
+  if (answer === 'granted') {
+    await context.grantPermissions(['notifications'], { origin });
+    return;
+  }
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  await session.detach();
+}
+
+/** Opens the app in a phone-sized window and waits until its page has loaded. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const { introSeen, notifications = 'denied', query, profile, geolocation } = options;
+  let context: BrowserContext;
+  if (profile) {
+    context = await chromium.launchPersistentContext(profile.dir, {
+      ...launchOptions(),
+      ...contextOptions,
+    });
+  } else {
+    context = await (await browser()).newContext(contextOptions);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const session = new AppSession(context, page, Boolean(profile));
+  sessions.add(session);
+  current = session;
+
+  await answerNotifications(context, page, notifications);
+  if (geolocation) {
+    await context.setGeolocation(geolocation);
+    await context.grantPermissions(['geolocation'], { origin: appOrigin() });
+  }
+  if (introSeen) {
+    // Stored before the app's first script runs, as an earlier run would have left it.
+    await context.addInitScript(
+      ({ key }) => {
+        if (window === window.top && window.localStorage.getItem(key) === null) {
+          window.localStorage.setItem(key, 'true');
+        }
+      },
+      { key: INTRO_STORAGE_KEY },
+    );
+  }
+  const url = new URL((options.path ?? '/').replace(/^\//, ''), baseUrl());
+  if (query) url.search = query.startsWith('?') ? query : `?${query}`;
+  await page.goto(url.href, { waitUntil: 'load' });
+  return session;
+}
+
+function requireCurrent(): AppSession {
+  if (!current) throw new Error('No app open: call openApp() first');
+  return current;
+}
+
+/** The log lines of the app opened last. */
+export const logs = (): string[] => requireCurrent().logs();
+
+/** waitForLog on the app opened last. */
+export const waitForLog = (
+  match: string | RegExp,
+  options?: { count?: number; timeout?: number },
+): Promise<string[]> => requireCurrent().waitForLog(match, options);
+
+/** Asserts that `expected` lines occur in `lines` in this order (others may come between). */
+export function expectInOrder(lines: readonly string[], expected: readonly (string | RegExp)[]) {
+  let from = 0;
+  for (const item of expected) {
+    const at = lines.findIndex(
+      (line, i) => i >= from && (typeof item === 'string' ? line === item : item.test(line)),
+    );
+    if (at < 0) {
+      throw new Error(
+        `Expected ${String(item)} after line ${from} of the log, in the order\n` +
+          `  ${expected.map(String).join('\n  ')}\nbut the log was\n  ${lines.join('\n  ')}`,
+      );
+    }
+    from = at + 1;
+  }
+}
+
+const artifactName = (text: string) =>
+  text
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120) || 'test';
+
+// Called by the test environment when a test fails, while its pages are still open.
+globalThis.__e2eOnTestFailure = async (testName: string) => {
+  const name = artifactName(testName);
+  let index = 0;
+  for (const session of sessions) {
+    const suffix = index === 0 ? '' : `-${index + 1}`;
+    index += 1;
+    fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const lines = session.consoleEntries().map((entry) => `[${entry.type}] ${entry.text}`);
+    fs.writeFileSync(
+      path.join(ARTIFACTS_DIR, `${name}${suffix}.log`),
+      [`url: ${session.page.url()}`, ...lines, ...session.pageErrors()].join('\n') + '\n',
+    );
+    await session
+      .screenshot(path.join(ARTIFACTS_DIR, `${name}${suffix}.png`))
+      .catch((error: unknown) => console.error(`e2e: no screenshot for ${name}: ${error}`));
+  }
+};
+
+declare global {
+  var __e2eOnTestFailure: ((testName: string) => Promise<void>) | undefined;
+}
+
+afterEach(async () => {
+  for (const session of [...sessions]) await session.close();
+});
+
+afterAll(async () => {
+  await sharedBrowser?.close();
+  sharedBrowser = null;
+  for (const dir of profiles.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
