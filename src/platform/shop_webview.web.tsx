@@ -1,0 +1,316 @@
+import {
+  createElement,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type SyntheticEvent,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  isDownloadLink,
+  navigationDecision,
+  schemeOf,
+  suggestedFileName,
+} from '../pages/homepage/web_rules';
+import { palette } from '../widget/palette';
+import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
+
+// The preview's web view: an <iframe> on the same-origin demo shop. Where the browser differs
+// from Android's web view, the frame is driven so that the app sees the same events:
+// - History: a frame shares the top window's joint session history, so the browser's back
+//   button would move the frame behind the app's back. Every navigation of the frame therefore
+//   replaces its entry (location.replace), and the app keeps its own record of the frame's
+//   pages for can-go-back and go-back.
+// - Load start: the frame reports only `load`; a start is reported when the app starts a
+//   navigation (controller, link) and otherwise when the frame's page goes away (pagehide).
+// - Load errors: a page that failed to load is the browser's error page, which a same-origin
+//   frame cannot read; that is reported as a failure.
+// - Links to other schemes go to onExternalUrl, and links to files (a `download` attribute or a
+//   file type Android's web view would not show) to onDownloadStart; the page stays.
+// - Permissions: the frame's `allow` list delegates location, camera and microphone to the
+//   shop's own origin only; the browser asks the user as it does for any page.
+// - Settings: a browser offers no per-frame user agent, zoom or cache settings; the page runs
+//   with the browser's own.
+// - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller.
+
+/** How far a pull must go before it refreshes: Android's SwipeRefreshLayout default (64 dp). */
+export const PULL_TRIGGER_DISTANCE = 64;
+/** Android's WebViewClient.ERROR_UNKNOWN: the browser does not say why a frame failed. */
+export const FRAME_LOAD_ERROR_CODE = -1;
+export const FRAME_LOAD_ERROR_MESSAGE = 'The page could not be loaded';
+
+type NavigationKind = 'new' | 'back' | 'reload';
+
+/** The app's own record of the pages shown in the frame, oldest first. */
+export class FrameHistory {
+  private entries: string[] = [];
+  private index = -1;
+
+  get current(): string | null {
+    return this.entries[this.index] ?? null;
+  }
+
+  get previous(): string | null {
+    return this.index > 0 ? this.entries[this.index - 1] : null;
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  /** A page was shown after a navigation of this kind. */
+  shown(url: string, kind: NavigationKind): void {
+    if (kind === 'back' && this.index > 0) {
+      this.index -= 1;
+      this.entries[this.index] = url;
+    } else if (kind === 'reload' && this.index >= 0) {
+      this.entries[this.index] = url;
+    } else if (this.current !== url) {
+      // A load of the page shown replaces it, as in Android's web view.
+      this.entries.splice(this.index + 1);
+      this.entries.push(url);
+      this.index += 1;
+    }
+  }
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Elements of the frame's document belong to another realm: no `instanceof` across it. */
+type FrameAnchor = {
+  href: string;
+  hasAttribute(name: string): boolean;
+  getAttribute(name: string): string | null;
+};
+
+function anchorOf(target: EventTarget | null): FrameAnchor | null {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  const anchor = element?.closest?.('a[href]');
+  return anchor ? (anchor as FrameAnchor) : null;
+}
+
+class FrameDriver {
+  readonly history = new FrameHistory();
+  private pending: { url: string; kind: NavigationKind } | null = null;
+  private startReported = false;
+  private detachPage: (() => void) | null = null;
+  private frameElement: HTMLIFrameElement | null = null;
+
+  /** The props of the latest render: handlers are read when an event comes. */
+  constructor(private latestProps: ShopWebViewProps) {}
+
+  props(): ShopWebViewProps {
+    return this.latestProps;
+  }
+
+  update(props: ShopWebViewProps): void {
+    this.latestProps = props;
+  }
+
+  private frame(): HTMLIFrameElement | null {
+    return this.frameElement;
+  }
+
+  readonly frameRef = (element: HTMLIFrameElement | null): void => {
+    this.frameElement = element;
+  };
+
+  readonly controller: WebViewController = {
+    loadUrl: async (url) => {
+      this.navigate(new URL(url, this.history.current ?? window.location.href).href, 'new');
+    },
+    reload: async () => {
+      const current = this.history.current;
+      const win = this.frame()?.contentWindow;
+      if (!current || !win) return;
+      this.pending = { url: current, kind: 'reload' };
+      this.reportStart(current);
+      try {
+        win.location.reload();
+      } catch {
+        // Another origin's page: its location can still be replaced.
+        win.location.replace(current);
+      }
+    },
+    canGoBack: async () => this.history.canGoBack,
+    goBack: async () => {
+      const previous = this.history.previous;
+      if (previous) this.navigate(previous, 'back');
+    },
+  };
+
+  reportStart(url: string): void {
+    if (this.startReported) return;
+    this.startReported = true;
+    this.props().onLoadStart(url);
+  }
+
+  private navigate(url: string, kind: NavigationKind): void {
+    const win = this.frame()?.contentWindow;
+    if (!win) return;
+    this.pending = { url, kind };
+    this.reportStart(url);
+    win.location.replace(url);
+  }
+
+  /** The frame's `load`: the page shown, or the browser's error page. */
+  loaded(initialUrl: string): void {
+    const frame = this.frame();
+    const pending = this.pending;
+    this.pending = null;
+    this.startReported = false;
+    this.detachPage?.();
+    this.detachPage = null;
+
+    const doc = frame?.contentDocument ?? null;
+    const readable =
+      doc !== null && frame?.contentWindow ? frame.contentWindow.location.href : null;
+    const intended = pending?.url ?? this.history.current ?? initialUrl;
+    if (readable === null && sameOrigin(intended)) {
+      this.history.shown(intended, pending?.kind ?? 'new');
+      this.props().onLoadError(intended, FRAME_LOAD_ERROR_CODE, FRAME_LOAD_ERROR_MESSAGE);
+      return;
+    }
+    const url = readable ?? intended;
+    this.history.shown(url, pending?.kind ?? 'new');
+    if (doc && frame?.contentWindow) this.detachPage = this.attach(doc, frame.contentWindow);
+    this.props().onLoadStop(url);
+  }
+
+  private attach(doc: Document, win: Window): () => void {
+    const onClick = (event: MouseEvent) => this.clicked(event, win);
+    const onPageHide = () => this.reportStart(this.history.current ?? '');
+    const pull = this.pullGesture(doc, win);
+    // Bubble phase: links that the page's own script handles (preventDefault) are left to it.
+    win.addEventListener('click', onClick);
+    win.addEventListener('pagehide', onPageHide);
+    return () => {
+      win.removeEventListener('click', onClick);
+      win.removeEventListener('pagehide', onPageHide);
+      pull();
+    };
+  }
+
+  private clicked(event: MouseEvent, win: Window): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const anchor = anchorOf(event.target);
+    if (!anchor) return;
+    const href = anchor.href;
+    if (navigationDecision(href) === 'external') {
+      event.preventDefault();
+      this.props().onExternalUrl(href);
+      return;
+    }
+    if (isDownloadLink(href, anchor.hasAttribute('download'))) {
+      event.preventDefault();
+      this.props().onDownloadStart(downloadRequest(href, anchor.getAttribute('download')));
+      return;
+    }
+    const scheme = schemeOf(href);
+    if (scheme !== 'http' && scheme !== 'https') return;
+    const here = new URL(win.location.href);
+    const there = new URL(href);
+    // A jump within the page is no page load.
+    if (there.hash && here.href.split('#')[0] === there.href.split('#')[0]) return;
+    event.preventDefault();
+    this.navigate(href, 'new');
+  }
+
+  private pullGesture(doc: Document, win: Window): () => void {
+    let startY: number | null = null;
+    const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
+    const onStart = (event: TouchEvent) => {
+      startY = atTop() && event.touches.length === 1 ? event.touches[0].clientY : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null || !atTop()) return;
+      if (event.touches[0].clientY - startY < PULL_TRIGGER_DISTANCE) return;
+      startY = null;
+      this.props().pullToRefreshController.pulled();
+    };
+    const onEnd = () => {
+      startY = null;
+    };
+    const options = { passive: true } as const;
+    doc.addEventListener('touchstart', onStart, options);
+    doc.addEventListener('touchmove', onMove, options);
+    doc.addEventListener('touchend', onEnd, options);
+    return () => {
+      doc.removeEventListener('touchstart', onStart);
+      doc.removeEventListener('touchmove', onMove);
+      doc.removeEventListener('touchend', onEnd);
+    };
+  }
+}
+
+function downloadRequest(url: string, downloadAttribute: string | null): DownloadRequest {
+  return {
+    url,
+    userAgent: navigator.userAgent,
+    contentDisposition: null,
+    mimeType: null,
+    contentLength: null,
+    suggestedFilename: suggestedFileName(url, downloadAttribute),
+    textEncoding: null,
+  };
+}
+
+export function ShopWebView(props: ShopWebViewProps) {
+  // Captured on the first render only: later values never navigate or recreate the frame.
+  const [initialUrl] = useState(props.initialUrl);
+  const [allow] = useState(() =>
+    ['geolocation', 'camera', 'microphone'].map((f) => `${f} ${props.trustedOrigin}`).join('; '),
+  );
+  const [driver] = useState(() => new FrameDriver(props));
+
+  useLayoutEffect(() => {
+    driver.update(props);
+  });
+  useLayoutEffect(() => {
+    // The frame exists and has started loading the initial page.
+    driver.props().onWebViewCreated(driver.controller);
+    driver.reportStart(initialUrl);
+  }, [driver, initialUrl]);
+
+  const pull = props.pullToRefreshController;
+  const refreshing = useSyncExternalStore(pull.subscribe, () => pull.isRefreshing);
+
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        ref: driver.frameRef,
+        src: initialUrl,
+        title: 'shop',
+        allow,
+        style: frameStyle,
+        onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => driver.loaded(initialUrl),
+      })}
+      {refreshing ? (
+        <View style={styles.indicator} pointerEvents="none">
+          <ActivityIndicator color={pull.options.color} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: palette.transparent,
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+});
