@@ -200,6 +200,13 @@ export class AppSession {
     return file;
   }
 
+  /** A screenshot for people to look at: taken once pictures, fonts and frames have loaded. */
+  async settledScreenshot(file: string): Promise<string> {
+    await this.page.waitForLoadState('networkidle');
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return this.screenshot(file);
+  }
+
   async close(): Promise<void> {
     sessions.delete(this);
     if (current === this) current = null;

@@ -8,13 +8,21 @@ const HOME_PAGE = 'home-page';
 
 const permissionLine = (accepted: boolean) => `Accepted permission: ${accepted}`;
 
+type FirstScreen = typeof ONBOARDING_PAGE | typeof HOME_PAGE;
+
 /**
- * What the app logs from its start, in this order (other lines may come between).
- * Start-up steps that log add their lines here, in the order they must come.
+ * What the app logs from its start until its first screen has settled, in this order (other
+ * lines may come between). Start-up steps and first screens that log add their lines here, in
+ * the order in which they must come.
  */
-const startupLog = ({ notificationsGranted }: { notificationsGranted: boolean }) => [
-  permissionLine(notificationsGranted),
-];
+function startupLog({
+  notificationsGranted,
+}: {
+  notificationsGranted: boolean;
+  firstScreen: FirstScreen;
+}): string[] {
+  return [permissionLine(notificationsGranted)];
+}
 
 describe('start-up', () => {
   test('a fresh profile opens the onboarding', async () => {
@@ -27,7 +35,7 @@ describe('start-up', () => {
     const app = await openApp({ introSeen: true });
     await app.byTestId(HOME_PAGE).waitFor({ state: 'visible' });
     expect(await app.byTestId(ONBOARDING_PAGE).count()).toBe(0);
-    await app.screenshot(path.join(SCREENSHOTS_DIR, 'home.png'));
+    await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'home.png'));
   });
 
   test('the stored flag survives a restart of the browser', async () => {
@@ -52,17 +60,22 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['the onboarding', { introSeen: false }],
-    ['the shop screen', { introSeen: true }],
-  ])('start-up logs its lines in order, each once, opening %s', async (_screen, { introSeen }) => {
-    const app = await openApp({ introSeen, notifications: 'granted' });
-    await app.byTestId(introSeen ? HOME_PAGE : ONBOARDING_PAGE).waitFor({ state: 'visible' });
-    const expected = startupLog({ notificationsGranted: true });
-    const lines = await app.waitForLog(expected[expected.length - 1]);
-    expectInOrder(lines, expected);
-    for (const line of expected) {
-      expect(lines.filter((logged) => logged === line)).toHaveLength(1);
-    }
-    expect(app.pageErrors()).toEqual([]);
-  });
+    ['the onboarding', false, ONBOARDING_PAGE],
+    ['the shop screen', true, HOME_PAGE],
+  ] as const)(
+    'start-up logs its lines in order, each once, opening %s',
+    async (_name, introSeen, firstScreen) => {
+      const app = await openApp({ introSeen, notifications: 'granted' });
+      await app.byTestId(firstScreen).waitFor({ state: 'visible' });
+      const expected = startupLog({ notificationsGranted: true, firstScreen });
+      const lines = await app.waitForLog(expected[expected.length - 1]);
+      expectInOrder(lines, expected);
+      for (const line of new Set(expected)) {
+        expect(lines.filter((logged) => logged === line)).toHaveLength(
+          expected.filter((wanted) => wanted === line).length,
+        );
+      }
+      expect(app.pageErrors()).toEqual([]);
+    },
+  );
 });
