@@ -188,11 +188,12 @@ class FrameDriver {
     const onClick = (event: MouseEvent) => this.clicked(event, win);
     const onPageHide = () => this.reportStart(this.history.current ?? '');
     const pull = this.pullGesture(doc, win);
-    // Bubble phase: links that the page's own script handles (preventDefault) are left to it.
-    win.addEventListener('click', onClick);
+    // Bubble phase, registered after the page's own scripts: links that they handle
+    // (preventDefault) are left to them.
+    doc.addEventListener('click', onClick);
     win.addEventListener('pagehide', onPageHide);
     return () => {
-      win.removeEventListener('click', onClick);
+      doc.removeEventListener('click', onClick);
       win.removeEventListener('pagehide', onPageHide);
       pull();
     };

@@ -1,0 +1,304 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { URL as NodeURL } from 'node:url';
+import { ActivityIndicator } from 'react-native';
+
+import { webViewOptions } from '../pages/homepage/web_view_options';
+import { palette } from '../widget/palette';
+import {
+  FRAME_LOAD_ERROR_CODE,
+  FrameHistory,
+  PULL_TRIGGER_DISTANCE,
+  ShopWebView,
+} from './shop_webview.web';
+import {
+  PullToRefreshController,
+  type ShopWebViewProps,
+  type WebViewController,
+} from './shop_webview.types';
+
+// Expo's native runtime installs a lazy global URL that cannot load under jsdom; the browser has one.
+Object.defineProperty(globalThis, 'URL', { value: NodeURL, configurable: true, writable: true });
+
+// jsdom's page is http://localhost/, so the demo shop is on the app's own origin.
+const SHOP = 'http://localhost/shop/';
+
+/** The frame as the browser gives it to the app: its window, and its document when readable. */
+class FakeFrame {
+  readonly contentWindow = Object.assign(new EventTarget(), {
+    scrollY: 0,
+    location: {
+      href: 'about:blank',
+      replace: jest.fn((url: string) => this.navigations.push(`replace ${url}`)),
+      reload: jest.fn(() => this.navigations.push('reload')),
+    },
+  });
+  contentDocument: Document | null = null;
+  readonly navigations: string[] = [];
+
+  /** The browser shows `url`: a readable page, or (null) its error page. */
+  show(url: string, html: string | null): Document | null {
+    this.contentWindow.location.href = url;
+    if (html === null) {
+      this.contentDocument = null;
+    } else {
+      const doc = document.implementation.createHTMLDocument('shop');
+      doc.head.innerHTML = `<base href="${url}">`;
+      doc.body.innerHTML = html;
+      this.contentDocument = doc;
+    }
+    return this.contentDocument;
+  }
+}
+
+let frame: FakeFrame;
+
+function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps {
+  return {
+    initialUrl: `${SHOP}catalog/`,
+    options: webViewOptions,
+    pullToRefreshController: new PullToRefreshController(
+      { enabled: true, color: palette.navy },
+      jest.fn(),
+    ),
+    trustedOrigin: 'http://localhost',
+    onWebViewCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onDownloadStart: jest.fn(),
+    onExternalUrl: jest.fn(),
+    ...overrides,
+  };
+}
+
+function renderFrame(props: ShopWebViewProps) {
+  frame = new FakeFrame();
+  render(<ShopWebView {...props} />, {
+    createNodeMock: (element) => (element.type === 'iframe' ? frame : null),
+  });
+  const created = props.onWebViewCreated as jest.Mock;
+  expect(created).toHaveBeenCalledTimes(1);
+  return created.mock.calls[0][0] as WebViewController;
+}
+
+const iframe = () => screen.UNSAFE_root.findByType('iframe' as never);
+
+/** The frame's `load` event after the browser showed `url`. */
+function loaded(url: string, html: string | null = '<p>page</p>'): Document | null {
+  const doc = frame.show(url, html);
+  act(() => iframe().props.onLoad());
+  return doc;
+}
+
+function click(doc: Document | null, selector: string): MouseEvent {
+  const target = doc?.querySelector(selector);
+  if (!target) throw new Error(`no ${selector} in the page`);
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+const calls = (fn: unknown) => (fn as jest.Mock).mock.calls;
+
+describe('app record of the frame history', () => {
+  test.each([
+    [
+      'a new page is added',
+      [
+        ['a', 'new'],
+        ['b', 'new'],
+      ],
+      'b',
+      true,
+    ],
+    [
+      'the page shown again is not added',
+      [
+        ['a', 'new'],
+        ['a', 'new'],
+      ],
+      'a',
+      false,
+    ],
+    [
+      'back returns to the previous page',
+      [
+        ['a', 'new'],
+        ['b', 'new'],
+        ['a', 'back'],
+      ],
+      'a',
+      false,
+    ],
+    [
+      'a new page after back drops the forward pages',
+      [
+        ['a', 'new'],
+        ['b', 'new'],
+        ['a', 'back'],
+        ['c', 'new'],
+      ],
+      'c',
+      true,
+    ],
+    [
+      'a reload keeps the place',
+      [
+        ['a', 'new'],
+        ['b', 'new'],
+        ['b', 'reload'],
+      ],
+      'b',
+      true,
+    ],
+  ] as const)('%s', (_name, steps, current, canGoBack) => {
+    const history = new FrameHistory();
+    for (const [url, kind] of steps) history.shown(url, kind);
+    expect(history.current).toBe(current);
+    expect(history.canGoBack).toBe(canGoBack);
+  });
+});
+
+test('the frame opens the first URL only, delegates permissions to the shop only, and reports its first load', () => {
+  const props = propsWith();
+  renderFrame(props);
+  expect(iframe().props).toMatchObject({
+    src: `${SHOP}catalog/`,
+    allow: 'geolocation http://localhost; camera http://localhost; microphone http://localhost',
+  });
+  expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`]]);
+  screen.rerender(<ShopWebView {...props} initialUrl={`${SHOP}catalog/platya/`} />);
+  expect(iframe().props.src).toBe(`${SHOP}catalog/`);
+
+  loaded(`${SHOP}catalog/`);
+  expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`]]);
+  expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+});
+
+test('the controller loads (also the page shown), reloads and goes back without browser history', async () => {
+  const props = propsWith();
+  const controller = renderFrame(props);
+  loaded(`${SHOP}catalog/`);
+  await expect(controller.canGoBack()).resolves.toBe(false);
+
+  await act(() => controller.loadUrl(`${SHOP}catalog/zhakety/`));
+  loaded(`${SHOP}catalog/zhakety/`);
+  await act(() => controller.loadUrl(`${SHOP}catalog/zhakety/`));
+  loaded(`${SHOP}catalog/zhakety/`);
+  await expect(controller.canGoBack()).resolves.toBe(true);
+
+  await act(() => controller.reload());
+  loaded(`${SHOP}catalog/zhakety/`);
+  await act(() => controller.goBack());
+  loaded(`${SHOP}catalog/`);
+  await expect(controller.canGoBack()).resolves.toBe(false);
+
+  expect(frame.navigations).toEqual([
+    `replace ${SHOP}catalog/zhakety/`,
+    `replace ${SHOP}catalog/zhakety/`,
+    'reload',
+    `replace ${SHOP}catalog/`,
+  ]);
+  // Every load is reported as started before it stops.
+  expect(calls(props.onLoadStart)).toHaveLength(5);
+  expect(calls(props.onLoadStop)).toHaveLength(5);
+});
+
+test('a page that fails to load is reported as failed', async () => {
+  const props = propsWith();
+  const controller = renderFrame(props);
+  loaded(`${SHOP}catalog/`);
+  await act(() => controller.loadUrl(`${SHOP}catalog/yubki/`));
+  loaded('chrome-error://chromewebdata/', null);
+  expect(calls(props.onLoadError)).toEqual([
+    [`${SHOP}catalog/yubki/`, FRAME_LOAD_ERROR_CODE, expect.any(String)],
+  ]);
+  expect(calls(props.onLoadStop)).toHaveLength(1);
+});
+
+test('links in the page: shop pages load in the frame, other schemes and files are handed over', () => {
+  const props = propsWith();
+  renderFrame(props);
+  const doc = loaded(
+    `${SHOP}catalog/`,
+    `<a id="section" href="zhakety/">Jackets</a>
+     <a id="top" href="#top">Top</a>
+     <a id="call" href="tel:+74951234567">Call</a>
+     <a id="mail" href="mailto:shop@marvessa.com">Write</a>
+     <a id="lookbook" href="../files/marvessa-lookbook.pdf" download>Lookbook</a>
+     <a id="handled" href="platya/">Dresses</a>`,
+  );
+  doc?.querySelector('#handled')?.addEventListener('click', (event) => event.preventDefault());
+
+  expect(click(doc, '#call').defaultPrevented).toBe(true);
+  expect(click(doc, '#mail').defaultPrevented).toBe(true);
+  expect(calls(props.onExternalUrl)).toEqual([['tel:+74951234567'], ['mailto:shop@marvessa.com']]);
+
+  expect(click(doc, '#lookbook').defaultPrevented).toBe(true);
+  expect(calls(props.onDownloadStart)).toEqual([
+    [
+      expect.objectContaining({
+        url: `${SHOP}files/marvessa-lookbook.pdf`,
+        suggestedFilename: 'marvessa-lookbook.pdf',
+        contentLength: null,
+      }),
+    ],
+  ]);
+
+  // A jump within the page and a link the page handles itself are left alone.
+  expect(click(doc, '#top').defaultPrevented).toBe(false);
+  click(doc, '#handled');
+  expect(frame.navigations).toEqual([]);
+
+  expect(click(doc, '#section').defaultPrevented).toBe(true);
+  expect(frame.navigations).toEqual([`replace ${SHOP}catalog/zhakety/`]);
+  expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`], [`${SHOP}catalog/zhakety/`]]);
+});
+
+test('a navigation the page starts itself is reported as started when the page goes away', () => {
+  const props = propsWith();
+  renderFrame(props);
+  loaded(`${SHOP}catalog/`);
+  act(() => {
+    frame.contentWindow.dispatchEvent(new Event('pagehide'));
+  });
+  expect(calls(props.onLoadStart)).toHaveLength(2);
+  loaded(`${SHOP}catalog/shorty/`);
+  expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`], [`${SHOP}catalog/shorty/`]]);
+});
+
+test('a pull down at the top of the page refreshes through the controller', () => {
+  const onRefresh = jest.fn();
+  const pull = new PullToRefreshController({ enabled: true, color: palette.navy }, onRefresh);
+  renderFrame(propsWith({ pullToRefreshController: pull }));
+  const doc = loaded(`${SHOP}catalog/`);
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type) as Event & { touches: { clientY: number }[] };
+    event.touches = [{ clientY }];
+    act(() => {
+      doc?.dispatchEvent(event);
+    });
+  };
+
+  touch('touchstart', 100);
+  touch('touchmove', 100 + PULL_TRIGGER_DISTANCE - 1);
+  expect(onRefresh).not.toHaveBeenCalled();
+  touch('touchmove', 100 + PULL_TRIGGER_DISTANCE);
+  touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(pull.isRefreshing).toBe(true);
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.navy);
+  touch('touchend', 0);
+
+  // Scrolled down, the same gesture scrolls the page and refreshes nothing.
+  act(() => pull.endRefreshing());
+  Object.defineProperty(doc, 'scrollingElement', { value: { scrollTop: 300 } });
+  touch('touchstart', 100);
+  touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+});
