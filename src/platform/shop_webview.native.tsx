@@ -13,6 +13,7 @@ import type {
 import { navigationDecision } from '../pages/homepage/web_rules';
 import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
+import { PAGE_AT_TOP_MESSAGE, PAGE_AT_TOP_SCRIPT } from './shop_webview_page_script';
 import type {
   DownloadRequest,
   ShopWebViewProps,
@@ -39,45 +40,6 @@ import { webDebugging } from './web_debugging';
 //   that began inside a scrolled part is going on, so scrolling the page never pulls.
 // - The library switches web contents debugging on by itself in debug builds; the explicit
 //   `webviewDebuggingEnabled` prop, applied after creation, sets the app's own switch.
-
-/** Message the injected script posts; other messages of the page are ignored. */
-const PAGE_AT_TOP_MESSAGE = 'marvessa:page-at-top';
-
-const PAGE_AT_TOP_SCRIPT = `(function () {
-  if (window.__marvessaPageAtTop) { window.__marvessaPageAtTop(); return; }
-  var last = null, touching = false, innerScrolled = false;
-  function post(atTop) {
-    if (atTop === last || !window.ReactNativeWebView) return;
-    last = atTop;
-    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${PAGE_AT_TOP_MESSAGE}', atTop: atTop }));
-  }
-  function pageTop() {
-    var root = document.scrollingElement || document.documentElement;
-    return (window.scrollY || (root && root.scrollTop) || 0) <= 0;
-  }
-  function scrolledAncestor(node) {
-    for (var el = node; el && el.nodeType === 1 && el !== document.body && el !== document.documentElement; el = el.parentNode) {
-      if (el.scrollTop > 0) return true;
-    }
-    return false;
-  }
-  function report() { post(!innerScrolled && pageTop()); }
-  window.__marvessaPageAtTop = report;
-  document.addEventListener('scroll', function (event) {
-    if (event.target !== document && touching && scrolledAncestor(event.target)) innerScrolled = true;
-    if (!pageTop() || innerScrolled) post(false); else if (!touching) report();
-  }, { capture: true, passive: true });
-  window.addEventListener('touchstart', function (event) {
-    touching = true;
-    innerScrolled = scrolledAncestor(event.target);
-    if (innerScrolled) post(false);
-  }, { capture: true, passive: true });
-  function touchDone() { touching = false; innerScrolled = false; report(); }
-  window.addEventListener('touchend', touchDone, { capture: true, passive: true });
-  window.addEventListener('touchcancel', touchDone, { capture: true, passive: true });
-  report();
-})();
-true;`;
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];

@@ -1,0 +1,44 @@
+// Injected into every page of the shop web view on Android: tells the app whether the page is at
+// its top, so that the pull-to-refresh around the web view is offered only then. While a touch
+// is going on the answer only turns to "not at top"; it turns back when the touch ends, so a
+// gesture that scrolls the page up to its top never becomes a pull. A touch that begins inside a
+// scrolled part of the page (a list, a dialog) counts as not at top.
+
+/** Message the injected script posts; other messages of the page are ignored. */
+export const PAGE_AT_TOP_MESSAGE = 'marvessa:page-at-top';
+
+export const PAGE_AT_TOP_SCRIPT = `(function () {
+  if (window.__marvessaPageAtTop) { window.__marvessaPageAtTop(); return; }
+  var last = null, touching = false, innerScrolled = false;
+  function post(atTop) {
+    if (atTop === last || !window.ReactNativeWebView) return;
+    last = atTop;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${PAGE_AT_TOP_MESSAGE}', atTop: atTop }));
+  }
+  function pageTop() {
+    var root = document.scrollingElement || document.documentElement;
+    return (window.scrollY || (root && root.scrollTop) || 0) <= 0;
+  }
+  function scrolledAncestor(node) {
+    for (var el = node; el && el.nodeType === 1 && el !== document.body && el !== document.documentElement; el = el.parentNode) {
+      if (el.scrollTop > 0) return true;
+    }
+    return false;
+  }
+  function report() { post(!innerScrolled && pageTop()); }
+  window.__marvessaPageAtTop = report;
+  document.addEventListener('scroll', function (event) {
+    if (event.target !== document && touching && scrolledAncestor(event.target)) innerScrolled = true;
+    if (!pageTop() || innerScrolled) post(false); else if (!touching) report();
+  }, { capture: true, passive: true });
+  window.addEventListener('touchstart', function (event) {
+    touching = true;
+    innerScrolled = scrolledAncestor(event.target);
+    if (innerScrolled) post(false);
+  }, { capture: true, passive: true });
+  function touchDone() { touching = false; innerScrolled = false; report(); }
+  window.addEventListener('touchend', touchDone, { capture: true, passive: true });
+  window.addEventListener('touchcancel', touchDone, { capture: true, passive: true });
+  report();
+})();
+true;`;
