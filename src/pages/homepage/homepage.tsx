@@ -1,9 +1,92 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appExit } from '../../platform/app_exit';
+import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
+import { hasInternet } from '../../utils/global_fuction';
+import { useLayoutUnits } from '../../utils/layout_units';
+import { CustomText } from '../../widget/custom_text';
+import { palette } from '../../widget/palette';
+import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
+import { ExitDialog } from './exit_dialog';
+import { FloatingMenu } from './floating_menu';
+import { HomePageState } from './home_page_state';
+import { OfflinePanel } from './offline_panel';
+import { SnackBar } from './snack_bar';
+import { HomeWebView } from './web_view_element';
+
+export const TITLE = 'Marvessa';
+const TITLE_BAR_HEIGHT = 56;
+const TITLE_PADDING = 16;
+const TITLE_SIZE_IN_HEIGHT_UNITS = 2;
+
+const nextRender = (count: number) => count + 1;
+const exitApp = () => appExit.exitApp();
+
+/**
+ * The browser screen. It renders as a whole on its first display, on every page load start, five
+ * seconds after a speed-dial section opened, when the window metrics change and when the online
+ * flag changes; the holders' notifications re-render only the web view, the item bar and the
+ * speed dial.
+ */
 export function HomePage() {
+  const homePage = useHomePageProvider({ listen: false });
+  const webView = useWebViewProvider({ listen: false });
+  const [, rebuild] = useReducer(nextRender, 0);
+  const [state] = useState(() => new HomePageState({ homePage, webView, rebuild }));
+  const online = useSyncExternalStore(hasInternet.subscribe, () => hasInternet.value);
+  const { heightUnit } = useLayoutUnits();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Before the web view reports its creation, so the start lines come first.
+  useLayoutEffect(() => state.mount(), [state]);
+  useEffect(() => appExit.onBackPress(state.onBackPress), [state]);
+
   return (
-    <View testID="home-page">
-      <Text>/homePage</Text>
+    <View testID="home-page" style={styles.screen}>
+      {/* Edge to edge: the status bar is transparent, so its area is painted here. */}
+      <StatusBar style="dark" />
+      <View testID="status-bar-area" style={[styles.statusBar, { height: insets.top }]} />
+      <View
+        style={[
+          styles.frame,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View testID="title-bar" accessibilityRole="header" style={styles.titleBar}>
+          <CustomText
+            text={TITLE}
+            size={TITLE_SIZE_IN_HEIGHT_UNITS * heightUnit}
+            weight={500}
+            color={palette.cyan}
+          />
+        </View>
+        {/* The body reaches under the bottom area, which shows the page through its gaps. */}
+        <View style={styles.body}>
+          <HomeWebView state={state} />
+          {online ? null : <OfflinePanel onRetry={state.retry} />}
+          <BottomMenu state={state} windowWidth={width} />
+          <FloatingMenu state={state} />
+          <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
+        </View>
+      </View>
+      <ExitDialog controller={state.exitDialog} onExit={exitApp} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  statusBar: { backgroundColor: palette.navy },
+  frame: { flex: 1 },
+  titleBar: {
+    height: TITLE_BAR_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: TITLE_PADDING,
+    backgroundColor: palette.navy,
+  },
+  body: { flex: 1 },
+});

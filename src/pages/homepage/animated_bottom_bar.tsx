@@ -1,0 +1,130 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  View,
+} from 'react-native';
+
+export type BottomBarItem = {
+  icon: ReactNode;
+  title: ReactNode;
+  /** What a screen reader says for the item. */
+  label: string;
+  selectedColor: string;
+  unselectedColor: string;
+};
+
+type AnimatedBottomBarProps = {
+  items: readonly BottomBarItem[];
+  currentIndex: number;
+  onTap(index: number): void;
+};
+
+export const ITEM_ANIMATION_MS = 270;
+/** Room for an item's icon; the current item also takes the free width for its title. */
+const ICON_ITEM_WIDTH = 50;
+const ITEM_HEIGHT = 44;
+const ITEM_RADIUS = ITEM_HEIGHT / 2;
+const ITEM_PADDING = 13;
+const TITLE_GAP = 4;
+const BAR_PADDING = 6;
+/** The current item's highlight is its selected colour, faded. */
+const HIGHLIGHT_OPACITY = 0.2;
+
+/**
+ * A row of items: the current one expands to show its title beside its icon, the others show
+ * their icon only, and a change of the current item animates.
+ */
+export function AnimatedBottomBar({ items, currentIndex, onTap }: AnimatedBottomBarProps) {
+  return (
+    <View style={styles.bar}>
+      {items.map((item, index) => (
+        <BarItem
+          key={index}
+          item={item}
+          current={index === currentIndex}
+          onPress={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BarItem({
+  item,
+  current,
+  onPress,
+}: {
+  item: BottomBarItem;
+  current: boolean;
+  onPress(): void;
+}) {
+  const progress = useAnimatedValue(current ? 1 : 0);
+  const shown = useRef(current);
+  useEffect(() => {
+    // Only a change of the current item animates; the first render starts where it belongs.
+    if (shown.current === current) return;
+    shown.current = current;
+    const animation = Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: ITEM_ANIMATION_MS,
+      easing: Easing.linear,
+      // Widths cannot be animated on the native thread.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [current, progress]);
+
+  const color = current ? item.selectedColor : item.unselectedColor;
+  return (
+    <Animated.View style={[styles.slot, { flexGrow: progress }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected: current }}
+        onPress={onPress}
+        style={styles.item}
+      >
+        <Animated.View
+          style={[styles.highlight, { backgroundColor: color, opacity: highlight(progress) }]}
+        />
+        {item.icon}
+        {current ? (
+          <Animated.View style={[styles.title, { opacity: progress }]}>
+            {/* One line: a long title is cut rather than wrapped out of the bar. */}
+            <Text numberOfLines={1}>{item.title}</Text>
+          </Animated.View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const highlight = (progress: Animated.Value) =>
+  progress.interpolate({ inputRange: [0, 1], outputRange: [0, HIGHLIGHT_OPACITY] });
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BAR_PADDING,
+  },
+  slot: { flexBasis: ICON_ITEM_WIDTH, flexShrink: 1, minWidth: 0, alignItems: 'center' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ITEM_HEIGHT,
+    maxWidth: '100%',
+    paddingHorizontal: ITEM_PADDING,
+    borderRadius: ITEM_RADIUS,
+    overflow: 'hidden',
+  },
+  highlight: { ...StyleSheet.absoluteFill, borderRadius: ITEM_RADIUS },
+  title: { flexShrink: 1, marginLeft: TITLE_GAP },
+});

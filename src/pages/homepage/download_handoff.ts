@@ -1,0 +1,40 @@
+import { launcher } from '../../platform/launcher';
+import { diagnosticLog } from '../../platform/log';
+import { storagePermission } from '../../platform/permissions';
+import type { DownloadRequest } from '../../platform/shop_webview.types';
+
+/** The kind of the web view's local storage, as the download lines name it. */
+export const LOCAL_STORAGE_KIND = 'LocalStorage';
+export const PERMISSION_DENIED_TEXT = 'Permision denied';
+export const PERMISSION_DENIED_DURATION_MS = 4000;
+
+/**
+ * Whether the app may hand a download on. The storage permission exists only up to Android 9;
+ * where the system no longer has it for apps ('unavailable'), nothing stands in the way.
+ */
+export async function requestPermission(): Promise<boolean> {
+  const status = await storagePermission.check();
+  if (status === 'granted' || status === 'unavailable') return true;
+  return (await storagePermission.request()) === 'granted';
+}
+
+export type ShowSnackBar = (message: string, durationMs: number) => void;
+
+/** The app downloads nothing itself: the URL goes to whichever app handles such addresses. */
+export async function handOffDownload(
+  request: DownloadRequest,
+  showSnackBar: ShowSnackBar,
+): Promise<void> {
+  diagnosticLog(`===>${request.url}`);
+  diagnosticLog(`===>${LOCAL_STORAGE_KIND}`);
+  if (!(await requestPermission())) {
+    showSnackBar(PERMISSION_DENIED_TEXT, PERMISSION_DENIED_DURATION_MS);
+    return;
+  }
+  if (await launcher.canOpen(request.url)) await launcher.open(request.url);
+}
+
+/** Links to schemes the web view does not show (tel:, mailto:, intent:) open their app. */
+export async function openExternally(url: string): Promise<void> {
+  if (await launcher.canOpen(url)) await launcher.open(url);
+}

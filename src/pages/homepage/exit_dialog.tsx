@@ -1,0 +1,115 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { ChangeNotifier, useNotifier } from '../../provider/notifier';
+import { useLayoutUnits } from '../../utils/layout_units';
+import { CustomText } from '../../widget/custom_text';
+import { palette } from '../../widget/palette';
+
+export const EXIT_QUESTION = 'Do you want to exit';
+export const EXIT_NO = 'No';
+export const EXIT_YES = 'Yes';
+const TEXT_SIZE_IN_HEIGHT_UNITS = 1.5;
+/** Screen-reader name of the dimmed area around the dialog. */
+const BARRIER_LABEL = 'Dismiss';
+const BARRIER_OPACITY = 0.54;
+const DIALOG_PADDING = 24;
+const DIALOG_RADIUS = 4;
+const DIALOG_MIN_WIDTH = 280;
+const ACTIONS_GAP = 8;
+const BUTTON_PADDING_VERTICAL = 8;
+const BUTTON_PADDING_HORIZONTAL = 16;
+const BUTTON_RADIUS = 20;
+
+/** Whether the exit dialog is open; its own state, so opening it never re-renders the screen. */
+export class ExitDialogController extends ChangeNotifier {
+  isOpen = false;
+
+  open = (): void => {
+    this.isOpen = true;
+    this.notifyListeners();
+  };
+
+  close = (): void => {
+    this.isOpen = false;
+    this.notifyListeners();
+  };
+}
+
+type ExitDialogProps = {
+  controller: ExitDialogController;
+  onExit(): void;
+};
+
+// A modal of our own rather than Alert: react-native-web's Alert does nothing.
+export function ExitDialog({ controller, onExit }: ExitDialogProps) {
+  useNotifier(controller);
+  const { heightUnit } = useLayoutUnits();
+  const size = TEXT_SIZE_IN_HEIGHT_UNITS * heightUnit;
+  return (
+    <Modal
+      visible={controller.isOpen}
+      transparent
+      animationType="fade"
+      // Android's back button while the dialog is open.
+      onRequestClose={controller.close}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID="exit-dialog-barrier"
+          accessibilityLabel={BARRIER_LABEL}
+          style={styles.barrier}
+          onPress={controller.close}
+        />
+        <View testID="exit-dialog" accessibilityRole="alert" style={styles.dialog}>
+          <CustomText text={EXIT_QUESTION} size={size} />
+          <View style={styles.actions}>
+            <RaisedButton label={EXIT_NO} size={size} onPress={controller.close} />
+            <RaisedButton label={EXIT_YES} size={size} onPress={onExit} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function RaisedButton({ label, size, onPress }: { label: string; size: number; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <CustomText text={label} size={size} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.navy,
+    opacity: BARRIER_OPACITY,
+  },
+  dialog: {
+    minWidth: DIALOG_MIN_WIDTH,
+    padding: DIALOG_PADDING,
+    borderRadius: DIALOG_RADIUS,
+    backgroundColor: palette.white,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: ACTIONS_GAP,
+    marginTop: DIALOG_PADDING,
+  },
+  button: {
+    paddingVertical: BUTTON_PADDING_VERTICAL,
+    paddingHorizontal: BUTTON_PADDING_HORIZONTAL,
+    borderRadius: BUTTON_RADIUS,
+    backgroundColor: palette.white,
+    // Raised: one shadow on every platform (elevation would add a second on Android).
+    boxShadow: `0 1px 3px ${palette.grey}`,
+  },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ShopWebView } from '../../platform/shop_webview';
+import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
+import type { HomePageState } from './home_page_state';
+
+/**
+ * The shop's web view, re-rendered on notifications of either holder. Its key and initial URL
+ * never change, so re-renders neither create another web view nor navigate it.
+ */
+export function HomeWebView({ state }: { state: HomePageState }) {
+  useWebViewProvider({ listen: true });
+  useHomePageProvider({ listen: true });
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <ShopWebView
+        key={state.webViewKey}
+        initialUrl={state.initialUrl}
+        options={state.webViewOptions}
+        pullToRefreshController={state.pullToRefreshController}
+        trustedOrigin={state.trustedOrigin}
+        onWebViewCreated={state.onWebViewCreated}
+        onLoadStart={state.onLoadStart}
+        onLoadStop={state.onLoadStop}
+        onLoadError={state.onLoadError}
+        onDownloadStart={state.onDownloadStart}
+        onExternalUrl={state.onExternalUrl}
+      />
+    </View>
+  );
+}
