@@ -1,13 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type BottomBarItem = {
   icon: ReactNode;
@@ -63,7 +55,8 @@ function BarItem({
   current: boolean;
   onPress(): void;
 }) {
-  const progress = useAnimatedValue(current ? 1 : 0);
+  // useAnimatedValue is missing from react-native-web.
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   const shown = useRef(current);
   useEffect(() => {
     // Only a change of the current item animates; the first render starts where it belongs.

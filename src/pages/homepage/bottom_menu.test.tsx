@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeAds } from '../../testing/fakes/ads';
 import { callJournal } from '../../testing/fakes/registry';
@@ -50,6 +51,15 @@ describe('bottom area', () => {
       borderRadius: 40,
       backgroundColor: palette.navy,
     });
+  });
+
+  test('a change of the window renders the whole screen, and the bar follows its width', async () => {
+    renderHomePage();
+    const renders = screenRenders();
+    const window = { width: 600, height: 800, scale: 2, fontScale: 1 };
+    await settle(() => Dimensions.set({ window, screen: window }));
+    expect(screenRenders()).toBe(renders + 1);
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ width: 550 });
   });
 
   test('each whole-screen render brings a new, loaded banner that replaces the last', async () => {

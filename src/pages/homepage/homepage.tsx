@@ -13,7 +13,7 @@ import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
 import { ExitDialog } from './exit_dialog';
 import { FloatingMenu } from './floating_menu';
 import { HomePageState } from './home_page_state';
-import { OfflinePanel } from './offline_panel';
+import { OfflinePanel, OfflinePanelPlaceholder } from './offline_panel';
 import { SnackBar } from './snack_bar';
 import { HomeWebView } from './web_view_element';
 
@@ -41,12 +41,11 @@ export function HomePage() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // Before the web view reports its creation, so the start lines come first.
-  useLayoutEffect(() => state.mount(), [state]);
   useEffect(() => appExit.onBackPress(state.onBackPress), [state]);
 
   return (
     <View testID="home-page" style={styles.screen}>
+      <ScreenLifecycle state={state} />
       {/* Edge to edge: the status bar is transparent, so its area is painted here. */}
       <StatusBar style="dark" />
       <View testID="status-bar-area" style={[styles.statusBar, { height: insets.top }]} />
@@ -67,7 +66,7 @@ export function HomePage() {
         {/* The body reaches under the bottom area, which shows the page through its gaps. */}
         <View style={styles.body}>
           <HomeWebView state={state} />
-          {online ? null : <OfflinePanel onRetry={state.retry} />}
+          {online ? <OfflinePanelPlaceholder /> : <OfflinePanel onRetry={state.retry} />}
           <BottomMenu state={state} windowWidth={width} />
           <FloatingMenu state={state} />
           <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
@@ -76,6 +75,15 @@ export function HomePage() {
       <ExitDialog controller={state.exitDialog} onExit={exitApp} />
     </View>
   );
+}
+
+/**
+ * First in the tree: its layout effect runs before those of the later siblings, so the screen
+ * has started (its lines logged, its ads asked for) before the web view reports its creation.
+ */
+function ScreenLifecycle({ state }: { state: HomePageState }) {
+  useLayoutEffect(() => state.mount(), [state]);
+  return null;
 }
 
 const styles = StyleSheet.create({

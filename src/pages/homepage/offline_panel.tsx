@@ -1,4 +1,11 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
@@ -61,7 +68,25 @@ export function OfflinePanel({ onRetry }: { onRetry(): void }) {
   );
 }
 
+/**
+ * What stands in the panel's place while online: nothing. In the browser preview it holds the
+ * panel's picture at no size, so that the browser has it before the connection goes (the app
+ * bundles its pictures; a browser fetches them, and it could not once offline).
+ */
+export function OfflinePanelPlaceholder() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Image
+      source={NO_INTERNET_IMAGE}
+      style={styles.noSize}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  noSize: { position: 'absolute', width: 0, height: 0, opacity: 0 },
   // Centred horizontally over the web view, as tall as the body, as wide as its widest item.
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   panel: {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 export type SpeedDialChild = {
   icon: ReactNode;
@@ -132,7 +132,8 @@ function FanButton({
   bottom: number;
 }) {
   // Each button flies out from the main button's centre.
-  const progress = useAnimatedValue(0);
+  // useAnimatedValue is missing from react-native-web.
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
