@@ -61,6 +61,7 @@ describe('the screen', () => {
     'starts once on %s: "true" twice, then one interstitial and one rewarded load',
     (_, strict) => {
       renderHomePage({ strict });
+      expect(logLines().slice(0, 3)).toEqual(['true', 'true', 'im in on Web View Created']);
       expect(logLines('debug')).toEqual(['true', 'true']);
       expect(fakeAds.loads.map((load) => load.kind)).toEqual(['interstitial', 'rewarded']);
     },
