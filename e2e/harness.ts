@@ -8,7 +8,10 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type ElementHandle,
+  type FrameLocator,
   type LaunchOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -17,6 +20,7 @@ import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
 /** A phone-sized window (a common Android phone's logical size). */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const LOG_TIMEOUT_MS = 15_000;
+const POLL_INTERVAL_MS = 50;
 export const SCREENSHOTS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 /** The preference key of the first-run flag, as AsyncStorage's web support keeps it. */
 export const INTRO_STORAGE_KEY = 'intro';
@@ -106,7 +110,10 @@ export type OpenAppOptions = {
   geolocation?: { latitude: number; longitude: number };
 };
 
-export type ConsoleEntry = { type: string; text: string };
+const lineMatches = (line: string, match: string | RegExp): boolean =>
+  typeof match === 'string' ? line === match : match.test(line);
+
+export type ConsoleEntry = { type: string; text: string; /** Date.now() on arrival. */ at: number };
 
 type LogWaiter = { matches: (line: string) => boolean; count: number; resolve: () => void };
 
@@ -122,7 +129,7 @@ export class AppSession {
   ) {
     // Console lines of the shop's frames count too: they belong to the same page.
     page.on('console', (message) => {
-      this.entries.push({ type: message.type(), text: message.text() });
+      this.entries.push({ type: message.type(), text: message.text(), at: Date.now() });
       this.settleWaiters();
     });
     page.on('pageerror', (error) => this.errors.push(String(error)));
@@ -131,6 +138,16 @@ export class AppSession {
   /** The page's console.log lines (the app's log), in arrival order. */
   logs(): string[] {
     return this.entries.filter((entry) => entry.type === 'log').map((entry) => entry.text);
+  }
+
+  /** The page's console.log lines with their arrival times, in arrival order. */
+  logEntries(): ConsoleEntry[] {
+    return this.entries.filter((entry) => entry.type === 'log');
+  }
+
+  /** How many log lines equal `match` (or match the pattern) so far. */
+  countLogs(match: string | RegExp): number {
+    return this.logs().filter((line) => lineMatches(line, match)).length;
   }
 
   /** Every console message, warnings and errors included. */
@@ -329,6 +346,133 @@ export function expectInOrder(lines: readonly string[], expected: readonly (stri
     }
     from = at + 1;
   }
+}
+
+/** The first screens, by the testIDs they carry. */
+export const ONBOARDING_PAGE_ID = 'onboarding-page';
+export const HOME_PAGE_ID = 'home-page';
+/** The preview's test banner (its ads service's test mode). */
+export const TEST_BANNER_ID = 'test-banner-ad';
+/** The catalogue page the shop screen starts on. */
+export const FIRST_SECTION_TITLE = 'Каталог';
+export const WEB_VIEW_CREATED_LINE = 'im in on Web View Created';
+// The full-screen test ads by their text forms, and the lines of their loads.
+export const TEST_INTERSTITIAL = 'InterstitialAd(ca-app-pub-3940256099942544/1033173712)';
+export const TEST_REWARDED = 'RewardedAd(ca-app-pub-3940256099942544/5224354917)';
+export const INTERSTITIAL_LOADED_LINE = `====> inter ads ${TEST_INTERSTITIAL}`;
+export const REWARDED_LOADED_LINE = `${TEST_REWARDED} loaded.`;
+
+/** The demo shop inside the app's web view. */
+export const shopFrame = (app: AppSession): FrameLocator => app.page.frameLocator('iframe');
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const wholeText = (text: string) => new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`);
+
+/** The heading of the shop section shown in the web view. */
+export const sectionTitle = (app: AppSession): Locator =>
+  shopFrame(app).locator('h1#section-title');
+
+/** Waits until the web view shows the shop section headed exactly `title`. */
+export async function waitForSection(
+  app: AppSession,
+  title: string,
+  timeout = LOG_TIMEOUT_MS,
+): Promise<void> {
+  await sectionTitle(app)
+    .filter({ hasText: wholeText(title) })
+    .waitFor({ timeout });
+}
+
+/** The heading of the section shown now, or null while the frame shows no shop page. */
+export async function currentSectionTitle(app: AppSession): Promise<string | null> {
+  const title = sectionTitle(app);
+  if ((await title.count()) === 0) return null;
+  return ((await title.textContent()) ?? '').trim();
+}
+
+/**
+ * Opens the app with the first-run flag stored and waits until the shop screen shows its first
+ * section, with its web view created (and, unless `ads=nofill`, both full-screen ads loaded).
+ */
+export async function openShopScreen(
+  options: Omit<OpenAppOptions, 'introSeen'> = {},
+): Promise<AppSession> {
+  const app = await openApp({ ...options, introSeen: true });
+  await app.byTestId(HOME_PAGE_ID).waitFor({ state: 'visible' });
+  await app.waitForLog(WEB_VIEW_CREATED_LINE);
+  await waitForSection(app, FIRST_SECTION_TITLE);
+  if (!options.query?.includes('ads=nofill')) {
+    await app.waitForLog(INTERSTITIAL_LOADED_LINE);
+    await app.waitForLog(REWARDED_LOADED_LINE);
+  }
+  return app;
+}
+
+/** The browser's back button, which the app takes as the system back button. */
+export async function pressBack(app: AppSession): Promise<void> {
+  await app.page.goBack();
+}
+
+/** The test banner shown now (waits until one shows). */
+export async function currentBanner(app: AppSession): Promise<ElementHandle> {
+  const banner = app.byTestId(TEST_BANNER_ID);
+  await banner.waitFor({ state: 'visible' });
+  return banner.elementHandle();
+}
+
+/** Waits until `previous` has left the page and another test banner shows; returns that one. */
+export async function waitForNewBanner(
+  app: AppSession,
+  previous: ElementHandle,
+): Promise<ElementHandle> {
+  await app.page.waitForFunction((element) => !element.isConnected, previous, {
+    timeout: LOG_TIMEOUT_MS,
+  });
+  return currentBanner(app);
+}
+
+/** Polls `read` until `accept` holds for its value; returns that value. */
+export async function waitUntil<T>(
+  read: () => T | Promise<T>,
+  accept: (value: T) => boolean,
+  { timeout = LOG_TIMEOUT_MS, what = 'the condition' }: { timeout?: number; what?: string } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) {
+      throw new Error(`${what} did not hold within ${timeout} ms; last value: ${String(value)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
+  }
+}
+
+type LaunchRecord = { __e2eLaunched?: string[] };
+
+/**
+ * From now on, records each address the app hands to the browser (the URL launcher opens it
+ * with window.open), so that a test can wait for the hand-off.
+ */
+export async function recordLaunches(app: AppSession): Promise<void> {
+  await app.page.evaluate(() => {
+    const record = window as Window & LaunchRecord;
+    record.__e2eLaunched = [];
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      record.__e2eLaunched?.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+}
+
+/** Waits until the app has handed `count` addresses to the browser; returns them all. */
+export function waitForLaunches(app: AppSession, count = 1): Promise<string[]> {
+  return waitUntil(
+    () => app.page.evaluate(() => (window as Window & LaunchRecord).__e2eLaunched ?? []),
+    (launched) => launched.length >= count,
+    { what: `${count} address(es) handed to the browser` },
+  );
 }
 
 const artifactName = (text: string) =>

@@ -1,6 +1,15 @@
 import path from 'node:path';
 
-import { expectInOrder, INTRO_STORAGE_KEY, newProfile, openApp, SCREENSHOTS_DIR } from './harness';
+import {
+  expectInOrder,
+  INTERSTITIAL_LOADED_LINE,
+  INTRO_STORAGE_KEY,
+  newProfile,
+  openApp,
+  REWARDED_LOADED_LINE,
+  SCREENSHOTS_DIR,
+  WEB_VIEW_CREATED_LINE,
+} from './harness';
 
 // The first screens, by the testIDs they carry.
 const ONBOARDING_PAGE = 'onboarding-page';
@@ -11,17 +20,40 @@ const permissionLine = (accepted: boolean) => `Accepted permission: ${accepted}`
 type FirstScreen = typeof ONBOARDING_PAGE | typeof HOME_PAGE;
 
 /**
- * What the app logs from its start until its first screen has settled, in this order (other
- * lines may come between). Start-up steps and first screens that log add their lines here, in
- * the order in which they must come.
+ * What the app logs from its start until its first screen has settled: chains of lines, each
+ * chain in its own order (other lines may come between, and chains interleave, since their
+ * steps run side by side). A line is logged as many times as one chain lists it. Start-up steps
+ * and first screens that log add their lines here.
  */
 function startupLog({
   notificationsGranted,
+  firstScreen,
 }: {
   notificationsGranted: boolean;
   firstScreen: FirstScreen;
-}): string[] {
-  return [permissionLine(notificationsGranted)];
+}): string[][] {
+  const chains = [[permissionLine(notificationsGranted)]];
+  if (firstScreen === HOME_PAGE) {
+    // The shop screen starts before its web view reports its creation, and asks for its two
+    // full-screen ads in this order (both loads take the same time).
+    chains.push(
+      ['true', 'true', WEB_VIEW_CREATED_LINE],
+      ['true', 'true', INTERSTITIAL_LOADED_LINE, REWARDED_LOADED_LINE],
+    );
+  }
+  return chains;
+}
+
+/** How many times each line of the chains is logged. */
+function expectedCounts(chains: string[][]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const chain of chains) {
+    for (const line of new Set(chain)) {
+      const inChain = chain.filter((item) => item === line).length;
+      counts.set(line, Math.max(counts.get(line) ?? 0, inChain));
+    }
+  }
+  return counts;
 }
 
 describe('start-up', () => {
@@ -67,13 +99,12 @@ describe('start-up', () => {
     async (_name, introSeen, firstScreen) => {
       const app = await openApp({ introSeen, notifications: 'granted' });
       await app.byTestId(firstScreen).waitFor({ state: 'visible' });
-      const expected = startupLog({ notificationsGranted: true, firstScreen });
-      const lines = await app.waitForLog(expected[expected.length - 1]);
-      expectInOrder(lines, expected);
-      for (const line of new Set(expected)) {
-        expect(lines.filter((logged) => logged === line)).toHaveLength(
-          expected.filter((wanted) => wanted === line).length,
-        );
+      const chains = startupLog({ notificationsGranted: true, firstScreen });
+      for (const chain of chains) await app.waitForLog(chain[chain.length - 1]);
+      const lines = app.logs();
+      for (const chain of chains) expectInOrder(lines, chain);
+      for (const [line, count] of expectedCounts(chains)) {
+        expect(lines.filter((logged) => logged === line)).toHaveLength(count);
       }
       expect(app.pageErrors()).toEqual([]);
     },
