@@ -11,7 +11,8 @@ function pressBrowserBack(): Promise<void> {
 }
 
 test('the browser back acts as the system back, again and again, until the app exits', async () => {
-  document.body.innerHTML = `<div id="${APP_ROOT_ELEMENT_ID}" style="display: flex">app</div>`;
+  // A dialog is portalled beside the app's root, and must go with it.
+  document.body.innerHTML = `<div id="${APP_ROOT_ELEMENT_ID}" style="display: flex">app</div><div id="dialog">Do you want to exit</div>`;
   const startLength = window.history.length;
   const presses: string[] = [];
   let takePress = true;
@@ -41,6 +42,7 @@ test('the browser back acts as the system back, again and again, until the app e
   // Nobody took that press: the app leaves, as Android does, and its view is gone.
   const root = document.getElementById(APP_ROOT_ELEMENT_ID);
   expect(root?.style.display).toBe('none');
+  expect(document.getElementById('dialog')?.style.display).toBe('none');
   expect(document.documentElement.dataset.appExited).toBe('true');
   expect(presses).toHaveLength(4);
 });

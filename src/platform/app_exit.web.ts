@@ -57,9 +57,8 @@ export const appExit: AppExit = {
     exited = true;
     stopGuarding();
     handlers.length = 0;
-    const root = document.getElementById(APP_ROOT_ELEMENT_ID);
-    const views = root ? [root] : Array.from(document.body.children);
-    for (const view of views) {
+    // Every view of the app: its root and what React Native Web portals beside it (dialogs).
+    for (const view of Array.from(document.body.children)) {
       // Inline, so that the page's own `#root { display: flex }` cannot show it again.
       if (view instanceof HTMLElement) view.style.display = 'none';
     }

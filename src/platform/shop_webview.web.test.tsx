@@ -214,11 +214,19 @@ test('a page that fails to load is reported as failed', async () => {
   const controller = renderFrame(props);
   loaded(`${SHOP}catalog/`);
   await act(() => controller.loadUrl(`${SHOP}catalog/yubki/`));
+  // The error page is another origin's: its window refuses to be touched.
+  frame.contentWindow.removeEventListener = () => {
+    throw new DOMException('Blocked a frame with origin', 'SecurityError');
+  };
   loaded('chrome-error://chromewebdata/', null);
   expect(calls(props.onLoadError)).toEqual([
     [`${SHOP}catalog/yubki/`, FRAME_LOAD_ERROR_CODE, expect.any(String)],
   ]);
   expect(calls(props.onLoadStop)).toHaveLength(1);
+  // The failed page is the one shown, so a reload tries it again and back leads to the one before.
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  await act(() => controller.goBack());
+  expect(frame.navigations.at(-1)).toBe(`replace ${SHOP}catalog/`);
 });
 
 test('links in the page: shop pages load in the frame, other schemes and files are handed over', () => {

@@ -166,8 +166,14 @@ class FrameDriver {
     const pending = this.pending;
     this.pending = null;
     this.startReported = false;
-    this.detachPage?.();
+    const detach = this.detachPage;
     this.detachPage = null;
+    try {
+      detach?.();
+    } catch {
+      // The frame now holds another origin's document (the browser's error page, another
+      // site): its window cannot be touched, and the old page's listeners went with the page.
+    }
 
     const doc = frame?.contentDocument ?? null;
     const readable =
