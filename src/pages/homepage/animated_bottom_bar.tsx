@@ -79,7 +79,7 @@ function BarItem({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         onPress={onPress}
         style={styles.item}
       >

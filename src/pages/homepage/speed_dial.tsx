@@ -101,7 +101,7 @@ export function SpeedDial(props: SpeedDialProps) {
         testID="speed-dial-main"
         accessibilityRole="button"
         accessibilityLabel={mainButton.label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={[
           styles.button,
