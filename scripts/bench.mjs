@@ -1,0 +1,204 @@
+#!/usr/bin/env node
+// The benchmarks, all measured in one run and printed as one table: the Android bytecode against
+// a floor, start to shop against a minimal wrapper, tap to load, work per event and a soak.
+//
+//   npm run bench                   measure, print, and rewrite README's "## Benchmarks"
+//   npm run bench -- --no-readme    measure and print only
+//
+// Exports, project copies and Metro caches live in $TMPDIR/marvessa-bench (outside the project,
+// so that no bundler crawl walks through them; a second run finds its caches warm).
+// BENCH_PORT sets the preview's port (its wrapper takes the next one).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { androidLibraryImports, floorEntrySource } from './bench/app_imports.mjs';
+import {
+  chromiumVersion,
+  freePort,
+  HOST,
+  launchBrowser,
+  portIsFree,
+  serve,
+  startToShop,
+  stopServer,
+  tapToLoad,
+} from './bench/browser.mjs';
+import { expoExport, hermesBundleSize, PROJECT_ROOT, projectCopy, run } from './bench/exports.mjs';
+import {
+  machineLine,
+  markdownTable,
+  readmeSection,
+  tableRows,
+  writeReadme,
+} from './bench/report.mjs';
+import { previewSettings } from './preview.mjs';
+
+const PROFILES = 12;
+const TAPS = 50;
+const DEFAULT_PORT = 18470;
+const WORK = path.join(os.tmpdir(), 'marvessa-bench');
+const CACHES = path.join(WORK, 'cache');
+const FLOOR_ENTRY = 'bench-floor.js';
+const WRAPPER_ENTRY = 'scripts/bench/wrapper/index.tsx';
+
+const startedAt = Date.now();
+const writeToReadme = !process.argv.includes('--no-readme');
+
+function step(message) {
+  const seconds = ((Date.now() - startedAt) / 1000).toFixed(0);
+  console.log(`bench [${seconds} s] ${message}`);
+}
+
+async function portPair() {
+  const wanted = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : DEFAULT_PORT;
+  if ((await portIsFree(wanted)) && (await portIsFree(wanted + 1))) return [wanted, wanted + 1];
+  // Another port means a new preview build (the port is baked in), so a cold one.
+  const app = await freePort();
+  let wrapper = await freePort();
+  while (wrapper === app) wrapper = await freePort();
+  return [app, wrapper];
+}
+
+function fresh(dir) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  return dir;
+}
+
+async function bytecode() {
+  const appOut = fresh(path.join(WORK, 'android-app'));
+  const floorOut = fresh(path.join(WORK, 'android-floor'));
+  const libraries = androidLibraryImports(path.join(PROJECT_ROOT, 'index.ts'));
+  const floorProject = projectCopy(
+    fresh(path.join(WORK, 'floor-project')),
+    FLOOR_ENTRY,
+    floorEntrySource(libraries),
+  );
+  await Promise.all([
+    expoExport({
+      cwd: PROJECT_ROOT,
+      platform: 'android',
+      outDir: appOut,
+      cacheDir: path.join(CACHES, 'android-app'),
+      logFile: path.join(WORK, 'android-app.log'),
+    }),
+    expoExport({
+      cwd: floorProject,
+      platform: 'android',
+      outDir: floorOut,
+      cacheDir: path.join(CACHES, 'android-floor'),
+      logFile: path.join(WORK, 'android-floor.log'),
+    }),
+  ]);
+  step('Android exports done');
+  return {
+    app: hermesBundleSize(appOut),
+    floor: hermesBundleSize(floorOut),
+    libraries: libraries.length,
+  };
+}
+
+async function webBuilds(port) {
+  const previewDir = path.join(WORK, 'preview');
+  const wrapperOut = fresh(path.join(WORK, 'wrapper-web'));
+  const wrapperProject = projectCopy(
+    fresh(path.join(WORK, 'wrapper-project')),
+    WRAPPER_ENTRY,
+    fs.readFileSync(path.join(PROJECT_ROOT, WRAPPER_ENTRY), 'utf8'),
+  );
+  const settings = previewSettings(port);
+  await Promise.all([
+    run(
+      process.execPath,
+      [path.join(PROJECT_ROOT, 'scripts/preview.mjs'), '--build-only', '--out-dir', previewDir],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, PORT: String(port) },
+        logFile: path.join(WORK, 'preview.log'),
+      },
+    ),
+    expoExport({
+      cwd: wrapperProject,
+      platform: 'web',
+      outDir: wrapperOut,
+      cacheDir: path.join(CACHES, 'wrapper-web'),
+      env: settings,
+      logFile: path.join(WORK, 'wrapper-web.log'),
+    }),
+  ]);
+  step('web builds done');
+  return { appDir: path.join(previewDir, 'app'), wrapperDir: wrapperOut };
+}
+
+/** Work per event and the soak: Jest component tests with fake seams, in one gc-able process. */
+async function jestBenches() {
+  const out = fresh(path.join(WORK, 'results'));
+  fs.mkdirSync(out, { recursive: true });
+  await run(
+    process.execPath,
+    [
+      '--expose-gc',
+      path.join(PROJECT_ROOT, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      path.join(PROJECT_ROOT, 'scripts/bench/jest.config.js'),
+      '--runInBand',
+      '--ci',
+    ],
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, MARVESSA_BENCH_OUT: out },
+      logFile: path.join(WORK, 'jest.log'),
+    },
+  );
+  step('work per event and soak done');
+  const read = (name) => JSON.parse(fs.readFileSync(path.join(out, name), 'utf8'));
+  return { work: read('work_per_event.json'), soak: read('soak.json') };
+}
+
+async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort]) {
+  const appServer = await serve(appDir, appPort);
+  const wrapperServer = await serve(wrapperDir, wrapperPort);
+  const browser = await launchBrowser();
+  try {
+    const start = await startToShop(browser, {
+      appUrl: `http://${HOST}:${appPort}/`,
+      wrapperUrl: `http://${HOST}:${wrapperPort}/`,
+      profiles: PROFILES,
+    });
+    step('start to shop done');
+    const taps = await tapToLoad(browser, { appUrl: `http://${HOST}:${appPort}/`, taps: TAPS });
+    step('tap to load done');
+    return { start, taps };
+  } finally {
+    await browser.close();
+    await stopServer(appServer);
+    await stopServer(wrapperServer);
+  }
+}
+
+async function main() {
+  fs.mkdirSync(CACHES, { recursive: true });
+  const ports = await portPair();
+  step(`exports, web builds and Jest runs (preview on port ${ports[0]}, wrapper on ${ports[1]})`);
+  // The builds and the Jest runs count nothing that CPU load could change; the browser timings
+  // run alone afterwards.
+  const [sizes, builds, jest] = await Promise.all([bytecode(), webBuilds(ports[0]), jestBenches()]);
+  const { start, taps } = await browserTimings(builds, ports);
+
+  const rows = tableRows({ bytecode: sizes, start, taps, work: jest.work, soak: jest.soak });
+  const table = markdownTable(rows);
+  const machine = machineLine({
+    chromium: chromiumVersion(),
+    minutes: (Date.now() - startedAt) / 60_000,
+  });
+  console.log(`\n${table}\n\n${machine}\n`);
+  if (writeToReadme) {
+    writeReadme(readmeSection(table, machine));
+    console.log('README.md: "## Benchmarks" rewritten');
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.stack ?? error}`);
+  process.exit(1);
+});

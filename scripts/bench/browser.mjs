@@ -1,0 +1,304 @@
+// Timings in the web preview, measured inside the page by its own clock (performance.now(),
+// which counts from the navigation start) in Debian's Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
+import path from 'node:path';
+
+import { createPreviewServer, RESOLVE_PATH, SHOP_PREFIX } from '../lib/preview_server.mjs';
+import { PROJECT_ROOT } from './exports.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+
+export const HOST = '127.0.0.1';
+/** A common Android phone's logical size. */
+const PHONE_VIEWPORT = { width: 412, height: 915 };
+const INTRO_STORAGE_KEY = 'intro';
+const LOAD_TIMEOUT_MS = 30_000;
+/** The screen counts as settled after this long without a change of its document. */
+const QUIET_MS = 150;
+/** The bottom bar's items, in order (their accessibility labels). */
+const BOTTOM_ITEMS = ['Каталог', 'Promo Veldoria', 'MEN’S COLLECTION', 'Жакеты'];
+/** With no ads to show, a tap's gate only counts: the overlay would cover the bar. */
+const NO_ADS_QUERY = '?ads=nofill';
+
+// Chromium otherwise keeps calling Google's hosts, which this machine's network refuses.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export function chromiumVersion() {
+  try {
+    const version = execFileSync(chromiumPath(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return version.trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** A port that is free now (the preview bakes its port into the build, so it is chosen first). */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.on('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Serves an exported web app at "/" with the demo shop at /shop/ on one origin. */
+export function serve(appDir, port) {
+  const server = createPreviewServer({ appDir, shopDir: path.join(PROJECT_ROOT, 'demo-shop') });
+  return new Promise((resolve, reject) => {
+    server.on('error', reject);
+    server.listen(port, HOST, () => resolve(server));
+  });
+}
+
+export function stopServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // Chromium refuses its sandbox as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+/** A fresh profile (its own storage and cache) on a phone-sized window. */
+function newProfile(browser) {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    screen: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+// In-page instruments. They run in every document (the app's, and each shop page in its frame)
+// before that document's own scripts.
+
+/** Returning user; notes when a frame first shows a page of the shop. */
+function startInstruments({ introKey, shopPrefix }) {
+  if (window !== window.top) return;
+  window.localStorage.setItem(introKey, 'true');
+  // When the page first holds a frame: the app's own start-up ends there.
+  const frames = new MutationObserver(() => {
+    if (!document.querySelector('iframe')) return;
+    window.benchFrameAt = performance.now();
+    frames.disconnect();
+  });
+  frames.observe(document, { subtree: true, childList: true });
+  document.addEventListener(
+    'load',
+    (event) => {
+      const frame = event.target;
+      if (window.benchShopLoad || !(frame instanceof HTMLIFrameElement)) return;
+      let pathname = null;
+      try {
+        pathname = frame.contentWindow.location.pathname;
+      } catch {
+        return;
+      }
+      if (pathname.startsWith(shopPrefix)) {
+        window.benchShopLoad = { at: performance.now(), frameAt: window.benchFrameAt, pathname };
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * Returning user; the probe answers at once (no request to the resolver); bar presses, frame
+ * loads and the frame's navigation requests noted on the app's clock.
+ */
+function tapInstruments({ introKey, resolvePath, probeAddress }) {
+  if (window !== window.top) {
+    // The web view's load request: the frame's document is asked to navigate.
+    const top = window.top;
+    window.navigation?.addEventListener('navigate', (event) => {
+      top.bench?.navigations.push({ at: top.performance.now(), url: event.destination.url });
+    });
+    return;
+  }
+  window.localStorage.setItem(introKey, 'true');
+  const bench = { presses: [], navigations: [], loads: 0 };
+  window.bench = bench;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (!String(input).startsWith(resolvePath)) return realFetch(input, init);
+    const body = { addresses: [probeAddress] };
+    return Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(body) });
+  };
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      const inBar =
+        event.target instanceof Element && event.target.closest('[data-testid="bottom-bar"]');
+      if (!inBar) return;
+      bench.presses.push({ at: event.timeStamp, handled: performance.now() });
+    },
+    true,
+  );
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) bench.loads += 1;
+    },
+    true,
+  );
+}
+
+/** Resolves once the document has not changed for `quietMs`, then the browser is idle. */
+function quiet(quietMs) {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    let timer = setTimeout(done, quietMs);
+    function done() {
+      observer.disconnect();
+      requestIdleCallback(() => resolve());
+    }
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
+async function oneStart(browser, url) {
+  const context = await newProfile(browser);
+  try {
+    await context.addInitScript(startInstruments, {
+      introKey: INTRO_STORAGE_KEY,
+      shopPrefix: SHOP_PREFIX,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchShopLoad !== undefined, null, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    return await page.evaluate(() => window.benchShopLoad);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Navigation start to the first load of the shop's page in a frame, app and wrapper in turn,
+ * each in a fresh profile. One discarded start of each warms the server and the browser.
+ */
+export async function startToShop(browser, { appUrl, wrapperUrl, profiles }) {
+  await oneStart(browser, appUrl);
+  await oneStart(browser, wrapperUrl);
+  const app = [];
+  const wrapper = [];
+  for (let i = 0; i < profiles; i += 1) {
+    const a = await oneStart(browser, appUrl);
+    const w = await oneStart(browser, wrapperUrl);
+    if (a.pathname !== w.pathname) {
+      throw new Error(`app and wrapper showed different pages: ${a.pathname}, ${w.pathname}`);
+    }
+    app.push(a);
+    wrapper.push(w);
+  }
+  return { app, wrapper };
+}
+
+/**
+ * Bottom-bar presses to the frame's navigation request, with the probe answering at once. Each
+ * press waits for the previous page to load and the screen to settle.
+ */
+export async function tapToLoad(browser, { appUrl, taps }) {
+  const context = await newProfile(browser);
+  try {
+    await context.addInitScript(tapInstruments, {
+      introKey: INTRO_STORAGE_KEY,
+      resolvePath: RESOLVE_PATH,
+      probeAddress: HOST,
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}${NO_ADS_QUERY}`);
+    await page.waitForFunction(() => window.bench.loads > 0, null, { timeout: LOAD_TIMEOUT_MS });
+    await page.evaluate(quiet, QUIET_MS);
+    const samples = [];
+    for (let i = 0; i < taps; i += 1) {
+      const before = await page.evaluate(() => ({
+        presses: window.bench.presses.length,
+        navigations: window.bench.navigations.length,
+        loads: window.bench.loads,
+      }));
+      const name = BOTTOM_ITEMS[(i + 1) % BOTTOM_ITEMS.length];
+      await page.getByRole('button', { name, exact: true }).click();
+      await page.waitForFunction(
+        (was) =>
+          window.bench.navigations.length > was.navigations && window.bench.loads > was.loads,
+        before,
+        { timeout: LOAD_TIMEOUT_MS },
+      );
+      const sample = await page.evaluate((was) => {
+        const press = window.bench.presses[was.presses];
+        const navigation = window.bench.navigations[was.navigations];
+        return {
+          tapToLoadMs: navigation.at - press.at,
+          inputDeliveryMs: press.handled - press.at,
+          url: navigation.url,
+        };
+      }, before);
+      samples.push(sample);
+      await page.evaluate(quiet, QUIET_MS);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}

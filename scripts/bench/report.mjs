@@ -1,0 +1,188 @@
+// The bench's one table: rows from the measurements, printed as Markdown and written into the
+// README's "## Benchmarks" section together with the machine it ran on.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PROJECT_ROOT } from './exports.mjs';
+
+export const FRAME_MS = 16.7;
+const SECTION = '## Benchmarks';
+const PART_NAMES = 'screen / item bar / speed dial / web view';
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const megabytes = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const verdict = (met) => (met ? 'met' : '**missed**');
+
+/** Rows of [metric, app, comparison, ratio or verdict]. */
+export function tableRows({ bytecode, start, taps, work, soak }) {
+  const rows = [];
+
+  const byteRatio = bytecode.app / bytecode.floor;
+  rows.push([
+    'Android bytecode (Hermes bundle)',
+    bytes(bytecode.app),
+    `floor ${bytes(bytecode.floor)} (${bytecode.libraries} libraries, renders nothing)`,
+    `${byteRatio.toFixed(3)} (goal ≤ 1.10): ${verdict(byteRatio <= 1.1)}`,
+  ]);
+
+  const appStart = median(start.app.map((s) => s.at));
+  const wrapperStart = median(start.wrapper.map((s) => s.at));
+  const startRatio = appStart / wrapperStart;
+  rows.push([
+    `Start to shop, median of ${start.app.length} fresh profiles each, alternating`,
+    ms(appStart),
+    `minimal wrapper ${ms(wrapperStart)}`,
+    `${startRatio.toFixed(2)} (goal ≤ 1.3): ${verdict(startRatio <= 1.3)}`,
+  ]);
+  rows.push([
+    '… of which until the page holds the frame',
+    ms(median(start.app.map((s) => s.frameAt))),
+    `minimal wrapper ${ms(median(start.wrapper.map((s) => s.frameAt)))}`,
+    'the rest is the shop page itself',
+  ]);
+
+  const tap = median(taps.map((s) => s.tapToLoadMs));
+  const delivery = median(taps.map((s) => s.inputDeliveryMs));
+  rows.push([
+    `Tap to load, median of ${taps.length} bottom-bar presses`,
+    `${(tap / FRAME_MS).toFixed(2)} frame (${tap.toFixed(1)} ms)`,
+    `goal < 1 frame (${FRAME_MS} ms)`,
+    verdict(tap < FRAME_MS),
+  ]);
+  rows.push([
+    '… of which the browser delivering the press',
+    `${(delivery / FRAME_MS).toFixed(2)} frame (${delivery.toFixed(1)} ms)`,
+    '',
+    '',
+  ]);
+
+  for (const row of work.rows) {
+    const got = work.parts.map((part) => row.counts[part]);
+    const must = work.parts.map((part) => row.must[part]);
+    const extra = work.parts
+      .map((part, i) => [part, got[i] - must[i]])
+      .filter(([, over]) => over !== 0)
+      .map(([part, over]) => `${over > 0 ? '+' : ''}${over} ${partLabel(part)}`);
+    rows.push([
+      `Renders per ${row.event} (${PART_NAMES})`,
+      got.join(' / '),
+      `must ${must.join(' / ')}: ${row.why}`,
+      extra.length === 0 ? verdict(true) : `${verdict(false)} (${extra.join(', ')})`,
+    ]);
+  }
+  rows.push([
+    `Web view mounts over ${work.pageLoads.toLocaleString('en-US')} page loads, after the first`,
+    String(work.webViewMountsAfterFirst),
+    'goal 0',
+    verdict(work.webViewMountsAfterFirst === 0),
+  ]);
+  rows.push([
+    'Banners mounted at once, most',
+    String(work.mostBannersMounted),
+    'goal 1',
+    verdict(work.mostBannersMounted === 1),
+  ]);
+
+  const { first, last, events } = soak;
+  const soakName = `Soak, ${events.toLocaleString('en-US')} events: after 10 → after all`;
+  const same = (a, b) => (a === b ? verdict(true) : verdict(false));
+  rows.push([
+    `${soakName}: holder listeners (HomePageProvider / WebViewProvider)`,
+    `${first.homePage} / ${first.webView} → ${last.homePage} / ${last.webView}`,
+    'goal: back to rest',
+    same(`${first.homePage}/${first.webView}`, `${last.homePage}/${last.webView}`),
+  ]);
+  rows.push([
+    `${soakName}: listeners of the online flag`,
+    `${first.online} → ${last.online}`,
+    'goal: back to rest',
+    same(first.online, last.online),
+  ]);
+  rows.push([
+    `${soakName}: pending timers`,
+    `${first.timers} → ${last.timers}`,
+    'goal: back to rest',
+    same(first.timers, last.timers),
+  ]);
+  const growth = (last.heap - first.heap) / first.heap;
+  rows.push([
+    `${soakName}: JS heap after a forced gc`,
+    `${megabytes(first.heap)} → ${megabytes(last.heap)}`,
+    'goal: growth < 5 %',
+    `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %: ${verdict(growth < 0.05)}`,
+  ]);
+  return rows;
+}
+
+function partLabel(part) {
+  return (
+    {
+      HomePage: 'screen',
+      BottomItemBar: 'item bar',
+      FloatingMenu: 'speed dial',
+      HomeWebView: 'web view',
+    }[part] ?? part
+  );
+}
+
+export function markdownTable(rows) {
+  const escape = (cell) => String(cell).replace(/\|/g, '\\|');
+  return [
+    '| Metric | App | Floor / wrapper / goal | Ratio or verdict |',
+    '|---|---|---|---|',
+    ...rows.map((row) => `| ${row.map(escape).join(' | ')} |`),
+  ].join('\n');
+}
+
+export function machineLine({ chromium, minutes }) {
+  const cpus = os.cpus();
+  const model = cpus[0]?.model.trim() ?? 'unknown CPU';
+  const date = new Date().toISOString().slice(0, 10);
+  return (
+    `Ran on ${date}: ${model}, ${cpus.length} cores, Node ${process.version}, ${chromium}; ` +
+    `the whole run took ${minutes.toFixed(1)} min.`
+  );
+}
+
+const METHOD = `How each row is measured (\`scripts/bench.mjs\`, \`scripts/bench/\`):
+
+- Bytecode: \`expo export --platform android\` of the app, and of a copy of the project whose
+  entry imports every library that the app's Android code imports (found by following the app's
+  own files from \`index.ts\`) and renders nothing; same Metro and Babel config.
+- Start to shop: the preview build and a bare Expo web entry that shows the shop's first page in
+  a frame, exported the same way and served by the preview server on sibling ports; each start
+  in a fresh browser profile with the first-run flag stored; \`performance.now()\` at the frame's
+  first \`load\` of a shop page.
+- Tap to load: in the preview (\`?ads=nofill\`, so that no full-screen ad covers the bar), with
+  the probe answered at once in the page; from the press's \`pointerup\` time stamp to the
+  \`navigate\` event of the frame's document; the screen settles between presses.
+- Renders: React's commit data in a Jest component test with fake seams (the hook that React
+  DevTools' Profiler reads): a part counts when it rendered in a commit. "Must" is what the
+  behaviour needs: a holder's notification re-renders its subscribers; a whole-screen render
+  needs the screen and the speed dial (which adopts \`floatingOpen\`), not the item bar or the web
+  view element, whose inputs it does not change.
+- Soak: page load starts, bottom taps and speed-dial taps in turn, with ads loading, showing and
+  being closed, fake seams and a fake clock, in a Jest process under \`node --expose-gc\`; the
+  test's own records (fake call logs, captured lines, Jest's mock call lists) are dropped before
+  each heap reading, so that the heap is the app's.`;
+
+export function readmeSection(table, machine) {
+  return `${SECTION}\n\n\`npm run bench\` measures everything below in one run and rewrites this table.\n\n${table}\n\n${machine}\n\n${METHOD}\n`;
+}
+
+/** Replaces the README's benchmarks section (the last one), or appends it. */
+export function writeReadme(section) {
+  const file = path.join(PROJECT_ROOT, 'README.md');
+  const text = fs.readFileSync(file, 'utf8');
+  const at = text.indexOf(`\n${SECTION}\n`);
+  const head = at >= 0 ? text.slice(0, at + 1) : `${text.replace(/\n*$/, '\n')}\n`;
+  fs.writeFileSync(file, `${head}${section}`);
+}
