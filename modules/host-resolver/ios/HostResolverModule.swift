@@ -1,0 +1,33 @@
+import ExpoModulesCore
+import Foundation
+
+public class HostResolverModule: Module {
+  public func definition() -> ModuleDefinition {
+    Name("HostResolver")
+
+    AsyncFunction("lookup") { (host: String) throws -> [[String: Any]] in
+      var hints = addrinfo(ai_flags: 0, ai_family: AF_UNSPEC, ai_socktype: SOCK_STREAM,
+                           ai_protocol: 0, ai_addrlen: 0, ai_canonname: nil, ai_addr: nil, ai_next: nil)
+      var list: UnsafeMutablePointer<addrinfo>?
+      guard getaddrinfo(host, nil, &hints, &list) == 0, let first = list else {
+        throw Exception(name: "ERR_UNKNOWN_HOST", description: "Failed host lookup: '\(host)'", code: "ERR_UNKNOWN_HOST")
+      }
+      defer { freeaddrinfo(list) }
+      var out: [[String: Any]] = []
+      var cursor: UnsafeMutablePointer<addrinfo>? = first
+      while let info = cursor {
+        var bytes: [UInt8] = []
+        if info.pointee.ai_family == AF_INET {
+          var v4 = info.pointee.ai_addr.withMemoryRebound(to: sockaddr_in.self, capacity: 1) { $0.pointee.sin_addr }
+          bytes = withUnsafeBytes(of: &v4) { Array($0) }
+        } else if info.pointee.ai_family == AF_INET6 {
+          var v6 = info.pointee.ai_addr.withMemoryRebound(to: sockaddr_in6.self, capacity: 1) { $0.pointee.sin6_addr }
+          bytes = withUnsafeBytes(of: &v6) { Array($0) }
+        }
+        if !bytes.isEmpty { out.append(["address": host, "rawAddress": bytes.map { Int($0) }]) }
+        cursor = info.pointee.ai_next
+      }
+      return out
+    }
+  }
+}
