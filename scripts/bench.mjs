@@ -28,6 +28,7 @@ import { expoExport, hermesBundleSize, PROJECT_ROOT, projectCopy, run } from './
 import {
   machineLine,
   markdownTable,
+  PART_NAMES,
   readmeSection,
   tableRows,
   writeReadme,
@@ -191,9 +192,9 @@ async function main() {
     chromium: chromiumVersion(),
     minutes: (Date.now() - startedAt) / 60_000,
   });
-  console.log(`\n${table}\n\n${machine}\n`);
+  console.log(`\nRenders per part: ${PART_NAMES}.\n\n${table}\n\n${machine}\n`);
   if (writeToReadme) {
-    writeReadme(readmeSection(table, machine));
+    await writeReadme(readmeSection(table, machine));
     console.log('README.md: "## Benchmarks" rewritten');
   }
 }

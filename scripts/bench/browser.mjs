@@ -162,7 +162,16 @@ function tapInstruments({ introKey, resolvePath, probeAddress }) {
     // The web view's load request: the frame's document is asked to navigate.
     const top = window.top;
     window.navigation?.addEventListener('navigate', (event) => {
-      top.bench?.navigations.push({ at: top.performance.now(), url: event.destination.url });
+      const at = top.performance.now();
+      // Whether the bar had re-rendered its highlight by the time the page was asked for.
+      const selected = top.document.querySelector(
+        '[data-testid="bottom-bar"] [aria-selected="true"]',
+      );
+      top.bench?.navigations.push({
+        at,
+        url: event.destination.url,
+        highlighted: selected?.getAttribute('aria-label') ?? null,
+      });
     });
     return;
   }
@@ -292,9 +301,10 @@ export async function tapToLoad(browser, { appUrl, taps }) {
           tapToLoadMs: navigation.at - press.at,
           inputDeliveryMs: press.handled - press.at,
           url: navigation.url,
+          highlighted: navigation.highlighted,
         };
       }, before);
-      samples.push(sample);
+      samples.push({ ...sample, rerendered: sample.highlighted === name });
       await page.evaluate(quiet, QUIET_MS);
     }
     return samples;

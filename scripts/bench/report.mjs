@@ -1,14 +1,18 @@
 // The bench's one table: rows from the measurements, printed as Markdown and written into the
 // README's "## Benchmarks" section together with the machine it ran on.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './exports.mjs';
 
+const require = createRequire(import.meta.url);
+const prettier = require('prettier');
+
 export const FRAME_MS = 16.7;
 const SECTION = '## Benchmarks';
-const PART_NAMES = 'screen / item bar / speed dial / web view';
+export const PART_NAMES = 'screen / item bar / speed dial / web view element';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,11 +55,12 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
 
   const tap = median(taps.map((s) => s.tapToLoadMs));
   const delivery = median(taps.map((s) => s.inputDeliveryMs));
+  const rerendered = taps.filter((s) => s.rerendered).length;
   rows.push([
     `Tap to load, median of ${taps.length} bottom-bar presses`,
-    `${(tap / FRAME_MS).toFixed(2)} frame (${tap.toFixed(1)} ms)`,
-    `goal < 1 frame (${FRAME_MS} ms)`,
-    verdict(tap < FRAME_MS),
+    `${(tap / FRAME_MS).toFixed(2)} frame (${tap.toFixed(1)} ms); the bar re-rendered first in ${rerendered} of ${taps.length}`,
+    `goal < 1 frame (${FRAME_MS} ms), re-render included`,
+    verdict(tap < FRAME_MS && rerendered === taps.length),
   ]);
   rows.push([
     '… of which the browser delivering the press',
@@ -72,7 +77,7 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
       .filter(([, over]) => over !== 0)
       .map(([part, over]) => `${over > 0 ? '+' : ''}${over} ${partLabel(part)}`);
     rows.push([
-      `Renders per ${row.event} (${PART_NAMES})`,
+      `Renders per ${row.event}`,
       got.join(' / '),
       `must ${must.join(' / ')}: ${row.why}`,
       extra.length === 0 ? verdict(true) : `${verdict(false)} (${extra.join(', ')})`,
@@ -92,7 +97,7 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
   ]);
 
   const { first, last, events } = soak;
-  const soakName = `Soak, ${events.toLocaleString('en-US')} events: after 10 → after all`;
+  const soakName = `Soak, after 10 → ${events.toLocaleString('en-US')} events`;
   const same = (a, b) => (a === b ? verdict(true) : verdict(false));
   rows.push([
     `${soakName}: holder listeners (HomePageProvider / WebViewProvider)`,
@@ -175,14 +180,24 @@ const METHOD = `How each row is measured (\`scripts/bench.mjs\`, \`scripts/bench
   each heap reading, so that the heap is the app's.`;
 
 export function readmeSection(table, machine) {
-  return `${SECTION}\n\n\`npm run bench\` measures everything below in one run and rewrites this table.\n\n${table}\n\n${machine}\n\n${METHOD}\n`;
+  return (
+    `${SECTION}\n\n\`npm run bench\` measures everything below in one run and rewrites this ` +
+    `table. Renders are counted per part: ${PART_NAMES}.\n\n${table}\n\n${machine}\n\n${METHOD}\n`
+  );
 }
 
-/** Replaces the README's benchmarks section (the last one), or appends it. */
-export function writeReadme(section) {
+/**
+ * Replaces the README's benchmarks section (the last one), or appends it, formatted as the
+ * project's Prettier config wants it (the lint checks the README too).
+ */
+export async function writeReadme(section) {
   const file = path.join(PROJECT_ROOT, 'README.md');
   const text = fs.readFileSync(file, 'utf8');
   const at = text.indexOf(`\n${SECTION}\n`);
   const head = at >= 0 ? text.slice(0, at + 1) : `${text.replace(/\n*$/, '\n')}\n`;
-  fs.writeFileSync(file, `${head}${section}`);
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(
+    file,
+    await prettier.format(`${head}${section}`, { ...options, filepath: file }),
+  );
 }
