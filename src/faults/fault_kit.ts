@@ -32,8 +32,6 @@ export async function tapFloating(index: number): Promise<void> {
   await press(FLOATING[index].title);
 }
 
-export const pressButton = press;
-
 export const after = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

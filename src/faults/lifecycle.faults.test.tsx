@@ -11,6 +11,7 @@ import {
   setUpHomePageTests,
   SHOP,
 } from '../pages/homepage/homepage_test_kit';
+import { fakeAppExit } from '../testing/fakes/app_exit';
 import { fakeStorageCheck, fakeStorageRequest } from '../testing/fakes/permissions';
 import { type FakeWebViewController, fakeWebView } from '../testing/fakes/shop_webview';
 import { logLines } from '../testing/log_capture';
@@ -22,7 +23,6 @@ import {
   FIRST_PAGE,
   FLOATING,
   loadedUrls,
-  pressButton,
   tapBottom,
   tapFloating,
 } from './fault_kit';
@@ -125,8 +125,7 @@ describe('a web view that reports its creation twice', () => {
     await probe.online(1);
     await settle(() => fakeWebView.latest.pullToRefreshController.pulled());
     second.canGoBackCalls.autoAnswer = () => true;
-    await pressButton('Sections');
-    await pressButton('Sections');
+    await settle(() => fakeAppExit.pressBack());
     await settle(() => fakeWebView.latest.onLoadStart(FIRST_PAGE));
     await probe.offline(2);
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
@@ -135,6 +134,8 @@ describe('a web view that reports its creation twice', () => {
     expect(loadedUrls(first)).toEqual([BOTTOM[1].url]);
     expect(loadedUrls(second)).toEqual([FLOATING[2].url]);
     expect([first.reloads.count, second.reloads.count]).toEqual([0, 2]);
+    expect([first.canGoBackCalls.count, first.goBacks.count]).toEqual([0, 0]);
+    expect([second.canGoBackCalls.count, second.goBacks.count]).toEqual([1, 1]);
     expect(fakeWebView.mounts).toBe(1);
   });
 
