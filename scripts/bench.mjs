@@ -131,26 +131,32 @@ async function webBuilds(port) {
   return { appDir: path.join(previewDir, 'app'), wrapperDir: wrapperOut };
 }
 
-/** Work per event and the soak: Jest component tests with fake seams, in one gc-able process. */
+/**
+ * Work per event and the soak: Jest component tests with fake seams. The soak has a Jest process
+ * of its own, under --expose-gc, so that no other test file's memory is in its heap readings.
+ */
 async function jestBenches() {
   const out = fresh(path.join(WORK, 'results'));
   fs.mkdirSync(out, { recursive: true });
-  await run(
-    process.execPath,
-    [
-      '--expose-gc',
-      path.join(PROJECT_ROOT, 'node_modules/jest/bin/jest.js'),
-      '-c',
-      path.join(PROJECT_ROOT, 'scripts/bench/jest.config.js'),
-      '--runInBand',
-      '--ci',
-    ],
-    {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, MARVESSA_BENCH_OUT: out },
-      logFile: path.join(WORK, 'jest.log'),
-    },
-  );
+  const jest = (name, nodeArgs) =>
+    run(
+      process.execPath,
+      [
+        ...nodeArgs,
+        path.join(PROJECT_ROOT, 'node_modules/jest/bin/jest.js'),
+        '-c',
+        path.join(PROJECT_ROOT, 'scripts/bench/jest.config.js'),
+        '--runInBand',
+        '--ci',
+        `scripts/bench/${name}.bench.tsx`,
+      ],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, MARVESSA_BENCH_OUT: out },
+        logFile: path.join(WORK, `${name}.log`),
+      },
+    );
+  await Promise.all([jest('work_per_event', []), jest('soak', ['--expose-gc'])]);
   step('work per event and soak done');
   const read = (name) => JSON.parse(fs.readFileSync(path.join(out, name), 'utf8'));
   return { work: read('work_per_event.json'), soak: read('soak.json') };

@@ -33,6 +33,7 @@ const PAGE = `${SHOP}catalog/`;
 const EVENT_GAP_MS = 1000;
 /** The test's own records are dropped this often, so that only the app's memory is measured. */
 const CLEAR_EVERY = 50;
+const GC_ROUNDS = 3;
 
 type Rest = { homePage: number; webView: number; online: number; timers: number; heap: number };
 
@@ -115,8 +116,11 @@ async function atRest(homePage: { listenerCount: number }, webView: { listenerCo
   // is of timeouts, intervals and frames.
   jest.runAllTicks();
   dropRecords();
-  gc?.();
-  gc?.();
+  // Collections with turns of the event loop between, so that finalisers and weak caches settle.
+  for (let i = 0; i < GC_ROUNDS; i += 1) {
+    gc?.();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   return {
     homePage: homePage.listenerCount,
     webView: webView.listenerCount,
