@@ -434,3 +434,29 @@ describe('end of a shown ad', () => {
     expect(ad.released).toBe(false);
   });
 });
+
+describe('a held ad replaced by a later load result', () => {
+  test.each(['interstitial', 'rewarded'] as const)(
+    'a second loaded %s releases the unshown one it replaces',
+    (kind) => {
+      const create =
+        kind === 'interstitial' ? AdHelper.createInterstitialAd : AdHelper.createRewardedAd;
+      create();
+      create();
+      const first = loadSucceeds(kind);
+      const second = loadSucceeds(kind);
+      expect(first.released).toBe(true);
+      expect(second.released).toBe(false);
+      expect(kind === 'interstitial' ? AdHelper.interstitialAd : AdHelper.rewardedAd).toBe(second);
+    },
+  );
+
+  test('a failed rewarded load that drops the held ad releases it', () => {
+    AdHelper.createRewardedAd();
+    AdHelper.createRewardedAd();
+    const held = loadSucceeds('rewarded');
+    loadFails('rewarded');
+    expect(held.released).toBe(true);
+    expect(AdHelper.rewardedAd).toBeNull();
+  });
+});

@@ -15,6 +15,14 @@ const REWARDED_GATE = 2;
 const REWARDED_RETRY_LIMIT = 2;
 
 /** The app's use of the ads service: banners, and the two counter-gated full-screen ads. */
+/**
+ * A held ad that a later load result replaces was never shown, so no callback of its own will
+ * ever release it: release it here (two browser screens each ask for ads).
+ */
+function releaseReplaced(held: FullScreenAd | null, next: FullScreenAd | null): void {
+  if (held && held !== next) held.release();
+}
+
 export class AdHelper {
   static interstitialAd: FullScreenAd | null = null;
   static interstitialCounter = 0;
@@ -51,6 +59,7 @@ export class AdHelper {
     ads.loadInterstitial(AdHelper.interstitialAdUnitId, {
       onLoaded: (ad) => {
         diagnosticLog(`====> inter ads ${ad.description}`);
+        releaseReplaced(AdHelper.interstitialAd, ad);
         AdHelper.interstitialAd = ad;
         AdHelper.interstitialCounter = 0;
         ad.setImmersiveMode(true);
@@ -64,11 +73,13 @@ export class AdHelper {
     ads.loadRewarded(AdHelper.rewardedAdUnitId, {
       onLoaded: (ad) => {
         diagnosticLog(`${ad.description} loaded.`);
+        releaseReplaced(AdHelper.rewardedAd, ad);
         AdHelper.rewardedAd = ad;
         AdHelper.rewardedCounter = 0;
       },
       onFailed: (error) => {
         diagnosticLog(`RewardedAd failed to load: ${adErrorText(error)}`);
+        releaseReplaced(AdHelper.rewardedAd, null);
         AdHelper.rewardedAd = null;
         AdHelper.rewardedCounter += 1;
         if (AdHelper.rewardedCounter <= REWARDED_RETRY_LIMIT) AdHelper.createRewardedAd();

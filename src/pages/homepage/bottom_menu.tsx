@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView } from '../../platform/ads';
@@ -47,8 +48,11 @@ export function BottomMenu({ state, windowWidth }: BottomMenuProps) {
   );
 }
 
-/** The items alone follow the holders' notifications; the banner does not. */
-function BottomItemBar({ state }: { state: HomePageState }) {
+/**
+ * The items alone follow the holders' notifications; the banner does not. A render of the whole
+ * screen has nothing new for them (the window's metrics they follow themselves), so they skip it.
+ */
+const BottomItemBar = memo(function BottomItemBar({ state }: { state: HomePageState }) {
   useWebViewProvider({ listen: true });
   const homePage = useHomePageProvider({ listen: true });
   const { heightUnit } = useLayoutUnits();
@@ -74,7 +78,7 @@ function BottomItemBar({ state }: { state: HomePageState }) {
       onTap={state.onBottomMenuTap}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

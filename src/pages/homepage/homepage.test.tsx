@@ -73,7 +73,8 @@ describe('the screen', () => {
     await settle(() => webView.changeUrl(`${SHOP}catalog/platya/`));
     await settle(() => homePage.changeBottomMenu(2));
     expect(screenRenders()).toBe(4);
-    expect(fakeWebView.renders).toBeGreaterThan(5);
+    // The first render and one per holder notification; whole-screen renders pass it by.
+    expect(fakeWebView.renders).toBe(3);
     expect(fakeWebView.mounts).toBe(1);
     expect(fakeWebView.latest.initialUrl).toBe(CATALOG);
     expect(fakeWebView.controller.loads.count).toBe(0);

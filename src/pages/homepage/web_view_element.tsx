@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShopWebView } from '../../platform/shop_webview';
@@ -6,9 +7,10 @@ import type { HomePageState } from './home_page_state';
 
 /**
  * The shop's web view, re-rendered on notifications of either holder. Its key and initial URL
- * never change, so re-renders neither create another web view nor navigate it.
+ * never change, so re-renders neither create another web view nor navigate it. A render of the
+ * whole screen has nothing new for it (its one prop never changes), so it skips those.
  */
-export function HomeWebView({ state }: { state: HomePageState }) {
+export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePageState }) {
   useWebViewProvider({ listen: true });
   useHomePageProvider({ listen: true });
   return (
@@ -28,4 +30,4 @@ export function HomeWebView({ state }: { state: HomePageState }) {
       />
     </View>
   );
-}
+});

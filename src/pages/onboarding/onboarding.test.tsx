@@ -234,6 +234,21 @@ describe('OnBoardingPage', () => {
     expect(screen.getByTestId('onboarding-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test('a second press after finishing opens nothing more', async () => {
+    renderOnboarding();
+    pagerSettlesOn(2, 'scroll');
+    // Held from before the first press: the shop screen covers them at once.
+    const skip = screen.getByRole('button', { name: 'Skip' });
+    const done = screen.getByRole('button', { name: 'Done' });
+    fireEvent.press(skip);
+    fireEvent.press(skip);
+    fireEvent.press(done);
+    await act(flushPromises);
+    expect(routeNames()).toEqual([ON_BOARDING_PAGE_ROUTE, HOME_PAGE_ROUTE]);
+    expect(fakePreferenceWrites.count).toBe(1);
+    expect(fakeConnection.count).toBe(1);
+  });
+
   test('finishing waits for neither the status nor the stored flag', async () => {
     fakeConnection.autoAnswer = null;
     fakePreferenceWrites.autoAnswer = null;

@@ -136,7 +136,11 @@ export function OnBoardingPage() {
     frame.current = requestAnimationFrame(step);
   };
 
+  // A quick second press (Skip twice, Done then Skip) must not open a second shop screen.
+  const finished = useRef(false);
   const _onIntroEnd = () => {
+    if (finished.current) return;
+    finished.current = true;
     CheckInternet.initConnectivity().then((text) => {
       if (mounted.current) setStatusText(text);
       debugPrint(text);
