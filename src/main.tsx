@@ -5,7 +5,7 @@ import { MyApp } from './app_root';
 import { INTRO_KEY } from './config/preference_keys';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
 import { adsInit } from './platform/ads_init';
-import { debugPrint } from './platform/log';
+import { debugPrint, reportFailure } from './platform/log';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
@@ -24,15 +24,11 @@ export async function loadSharePre(): Promise<void> {
 }
 
 /** Steps that are not waited for report their failure and never stop start-up. */
-function reportUnhandled(error: unknown): void {
-  console.error(error);
-}
-
 function startStep(step: () => Promise<unknown> | unknown): void {
   try {
-    Promise.resolve(step()).catch(reportUnhandled);
+    Promise.resolve(step()).catch(reportFailure);
   } catch (error) {
-    reportUnhandled(error);
+    reportFailure(error);
   }
 }
 
@@ -55,11 +51,11 @@ const subscribeStart = (listener: () => void) => {
 
 export async function main(): Promise<void> {
   startStep(() => adsInit.initialize());
-  const flagRead = loadSharePre().catch(reportUnhandled);
+  const flagRead = loadSharePre().catch(reportFailure);
   try {
     await webDebugging.setWebContentsDebuggingEnabled(webContentsDebuggingEnabled);
   } catch (error) {
-    reportUnhandled(error);
+    reportFailure(error);
   }
   startStep(() => checkInternetConnection());
   startStep(() => push.setLogLevels(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL));
@@ -75,7 +71,7 @@ export async function main(): Promise<void> {
 }
 
 function hideSplash(): void {
-  SplashScreen.hideAsync().catch(reportUnhandled);
+  SplashScreen.hideAsync().catch(reportFailure);
 }
 
 /** The registered root: empty until `main` runs the app, then the holders above `MyApp`. */

@@ -16,3 +16,11 @@ export const diagnosticLog = (message: string): void => sink('diagnostic', messa
 export const debugPrint = (message: string): void => sink('debug', message);
 /** The plain console print. */
 export const consolePrint = (message: string): void => sink('console', message);
+
+/**
+ * Reports a failure of work that nobody waits for, as the platform reports unhandled errors
+ * (LogBox in development, the system log in release), instead of leaving it unhandled.
+ */
+export function reportFailure(error: unknown): void {
+  console.error(error);
+}

@@ -6,6 +6,8 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { reportFailure } from '../platform/log';
+
 export type FontWeight = 400 | 500 | 600 | 700;
 
 /** One bundled file per weight the app uses; each is registered as its own family. */
@@ -46,10 +48,8 @@ export function startLoadingFonts(): Promise<void> {
       loaded = true;
       for (const listener of [...listeners]) listener();
     })
-    .catch((error: unknown) => {
-      // The system face stays; the app works as before.
-      console.error(error);
-    });
+    // The system face stays; the app works as before.
+    .catch(reportFailure);
   return loading;
 }
 

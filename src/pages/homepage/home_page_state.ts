@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
-import { consolePrint, debugPrint } from '../../platform/log';
+import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import {
   type DownloadRequest,
   PullToRefreshController,
@@ -20,11 +20,6 @@ import { webViewOptions } from './web_view_options';
 export const SPEED_DIAL_REBUILD_DELAY_MS = 5000;
 export const SPEED_DIAL_REBUILD_LINE = 'after 5 sec';
 export const WEB_VIEW_CREATED_LINE = 'im in on Web View Created';
-
-/** Failures of work that nobody waits for are reported, never left unhandled. */
-export function reportFailure(error: unknown): void {
-  console.error(error);
-}
 
 let webViewKeys = 0;
 

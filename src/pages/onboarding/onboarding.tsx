@@ -16,7 +16,7 @@ import {
 
 import { bannerAd } from '../../ads/banner_ad';
 import { INTRO_KEY } from '../../config/preference_keys';
-import { debugPrint, diagnosticLog } from '../../platform/log';
+import { debugPrint, diagnosticLog, reportFailure } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { HOME_PAGE_ROUTE, type RootStackParamList } from '../../routes';
 import { useLayoutUnits } from '../../utils/layout_units';
@@ -60,11 +60,6 @@ const SCROLL_EVENT_INTERVAL_MS = 16;
 /** Stores the first-run flag, so that the next start opens the shop directly. */
 export async function saveShareInfo(): Promise<void> {
   await preferences.setBool(INTRO_KEY, true);
-}
-
-// Nothing of a failed finishing step is shown; it is reported like any unhandled error.
-function reportFailure(error: unknown): void {
-  console.error(error);
 }
 
 function clampPage(page: number): number {
