@@ -11,6 +11,7 @@ import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
 import { StateHolders } from './provider/holders';
 import { checkInternetConnection } from './utils/global_fuction';
+import { ListenerSet } from './utils/listener_set';
 import { startLoadingFonts } from './widget/fonts';
 
 const PUSH_CONSOLE_LOG_LEVEL = 6;
@@ -35,19 +36,12 @@ function startStep(step: () => Promise<unknown> | unknown): void {
 // React Native registers the root component before any of this runs; the root stays empty
 // (behind the splash screen) until start-up reaches its last step.
 let started = false;
-const startListeners = new Set<() => void>();
+const startListeners = new ListenerSet();
 
 function runApp(): void {
   started = true;
-  for (const listener of [...startListeners]) listener();
+  startListeners.notify();
 }
-
-const subscribeStart = (listener: () => void) => {
-  startListeners.add(listener);
-  return () => {
-    startListeners.delete(listener);
-  };
-};
 
 export async function main(): Promise<void> {
   startStep(() => adsInit.initialize());
@@ -76,7 +70,7 @@ function hideSplash(): void {
 
 /** The registered root: empty until `main` runs the app, then the holders above `MyApp`. */
 export function AppRoot() {
-  const ready = useSyncExternalStore(subscribeStart, () => started);
+  const ready = useSyncExternalStore(startListeners.subscribe, () => started);
   useEffect(() => {
     void startLoadingFonts();
   }, []);

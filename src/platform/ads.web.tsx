@@ -4,6 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListenerSet } from '../utils/listener_set';
 import { POPPINS_FAMILIES } from '../widget/fonts';
 import { palette } from '../widget/palette';
 import {
@@ -186,7 +187,7 @@ class SimulatedBanner implements BannerAd {
   private released = false;
   private impressed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new ListenerSet();
 
   constructor(
     readonly unitId: string,
@@ -239,16 +240,11 @@ class SimulatedBanner implements BannerAd {
     this.released = true;
   }
 
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
+  readonly subscribe = this.watchers.subscribe;
 
   private setState(state: BannerState): void {
     this.state = state;
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.notify();
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ListenerSet } from '../utils/listener_set';
+
 /** The browser screen's handle on its web view. */
 export type WebViewController = {
   /** Loads `url`, also when it is the page shown (then it reloads it). */
@@ -24,7 +26,7 @@ export type PullToRefreshOptions = Readonly<{ enabled: boolean; color: string }>
 /** Drives the refresh indicator over the web view. */
 export class PullToRefreshController {
   private refreshing = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     readonly options: PullToRefreshOptions,
@@ -46,17 +48,12 @@ export class PullToRefreshController {
     this.setRefreshing(false);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private setRefreshing(value: boolean): void {
     if (value === this.refreshing) return;
     this.refreshing = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

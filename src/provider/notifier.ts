@@ -1,19 +1,20 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-export type Listener = () => void;
+import { type Listener, ListenerSet } from '../utils/listener_set';
+
+export type { Listener } from '../utils/listener_set';
 
 /** A tiny change notifier: every operation notifies, whether or not a value changed. */
 export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private version = 0;
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.listeners.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get listenerCount(): number {
@@ -27,7 +28,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,13 +1,12 @@
 import { settings } from '../config/settings';
 import { resolver } from '../platform/resolver';
 import { SocketError } from '../platform/resolver.types';
-
-type Listener = () => void;
+import { ListenerSet } from './listener_set';
 
 /** The online flag. Its value follows the probe; a change of value notifies its listeners. */
 export class OnlineFlag {
   private current: boolean;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(initial: boolean) {
     this.current = initial;
@@ -20,15 +19,10 @@ export class OnlineFlag {
   set(value: boolean): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   get listenerCount(): number {
     return this.listeners.size;

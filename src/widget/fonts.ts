@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { reportFailure } from '../platform/log';
+import { ListenerSet } from '../utils/listener_set';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -36,7 +37,7 @@ export function poppinsFamily(weight: FontWeight): string {
 
 let loaded = false;
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 /**
  * Starts loading the bundled faces (no network involved). Nothing waits for it: texts draw in
@@ -46,21 +47,14 @@ export function startLoadingFonts(): Promise<void> {
   loading ??= Font.loadAsync(POPPINS_FILES)
     .then(() => {
       loaded = true;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     })
     // The system face stays; the app works as before.
     .catch(reportFailure);
   return loading;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
 /** Whether the Poppins faces are ready; re-renders the caller once they are. */
 export function usePoppinsLoaded(): boolean {
-  return useSyncExternalStore(subscribe, () => loaded);
+  return useSyncExternalStore(listeners.subscribe, () => loaded);
 }
