@@ -12,6 +12,9 @@ const seams = fs
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/src/testing/jest_setup.ts'],
+  // The first render in a file pulls in React Native's lazy modules; on a clean clone they are
+  // transformed then, which on a busy machine takes longer than Jest's default 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     [`^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(${seams.join('|')})$`]:
