@@ -13,22 +13,19 @@ import {
   type AdError,
   type AdReward,
   type AdsService,
-  BANNER_SIZE,
-  type BannerAd,
   type BannerAdViewProps,
-  type BannerListeners,
   DEFAULT_AD_REQUEST,
   type FullScreenAd,
   type FullScreenAdKind,
   type FullScreenCallbacks,
   type LoadCallbacks,
+  ReleasableBanner,
   adText,
 } from './ads.types';
 
 type AdEvent = { type: AdEventType | RewardedAdEventType; payload: unknown };
 type Subscribe = (listener: (event: AdEvent) => void) => () => void;
 
-const NO_LISTENERS: BannerListeners = {};
 const RELEASED_ERROR: AdError = { code: 'released', message: 'The ad was released.' };
 
 function text(value: unknown): string | undefined {
@@ -160,27 +157,11 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 }
 
-class NativeBanner implements BannerAd {
-  readonly size = BANNER_SIZE;
-  private released = false;
-
-  constructor(
-    readonly unitId: string,
-    private readonly own: BannerListeners,
-  ) {}
-
-  get listeners(): BannerListeners {
-    return this.released ? NO_LISTENERS : this.own;
-  }
-
+class NativeBanner extends ReleasableBanner {
   load(): void {
     // Nothing to do: the library loads a banner only inside a visible view, and a banner
     // loaded into a hidden view breaks the ad network's rules. `BannerAdView` loads it when
     // it is placed; a banner that is never placed (the onboarding's) is never loaded here.
-  }
-
-  release(): void {
-    this.released = true;
   }
 }
 

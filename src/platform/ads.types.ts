@@ -47,6 +47,29 @@ export type BannerAd = {
   release(): void;
 };
 
+const NO_LISTENERS: BannerListeners = {};
+
+/** What every platform's banner shares: once released, its listeners go quiet. */
+export abstract class ReleasableBanner implements BannerAd {
+  readonly size = BANNER_SIZE;
+  protected released = false;
+
+  constructor(
+    readonly unitId: string,
+    private readonly own: BannerListeners,
+  ) {}
+
+  get listeners(): BannerListeners {
+    return this.released ? NO_LISTENERS : this.own;
+  }
+
+  abstract load(): void;
+
+  release(): void {
+    this.released = true;
+  }
+}
+
 export type AdsService = {
   createBanner(unitId: string, listeners: BannerListeners): BannerAd;
   loadInterstitial(unitId: string, callbacks: LoadCallbacks): void;

@@ -12,12 +12,11 @@ import {
   type AdReward,
   type AdsService,
   BANNER_SIZE,
-  type BannerAd,
   type BannerAdViewProps,
-  type BannerListeners,
   type FullScreenAd,
   type FullScreenAdKind,
   type FullScreenCallbacks,
+  ReleasableBanner,
   adText,
 } from './ads.types';
 
@@ -179,24 +178,12 @@ class SimulatedFullScreenAd implements FullScreenAd {
 }
 
 type BannerState = 'idle' | 'loading' | 'loaded' | 'failed';
-const NO_LISTENERS: BannerListeners = {};
 
-class SimulatedBanner implements BannerAd {
-  readonly size = BANNER_SIZE;
+class SimulatedBanner extends ReleasableBanner {
   state: BannerState = 'idle';
-  private released = false;
   private impressed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly watchers = new ListenerSet();
-
-  constructor(
-    readonly unitId: string,
-    private readonly own: BannerListeners,
-  ) {}
-
-  get listeners(): BannerListeners {
-    return this.released ? NO_LISTENERS : this.own;
-  }
 
   /** One load per banner, whether asked for here or by placing it in a view. */
   load(): void {
@@ -234,10 +221,6 @@ class SimulatedBanner implements BannerAd {
   tapped(): void {
     this.listeners.onOpened?.();
     setTimeout(() => this.listeners.onClosed?.(), BANNER_LANDING_MS);
-  }
-
-  release(): void {
-    this.released = true;
   }
 
   readonly subscribe = this.watchers.subscribe;
