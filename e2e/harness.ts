@@ -10,11 +10,11 @@ import {
   chromium,
   type ElementHandle,
   type FrameLocator,
-  type LaunchOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../scripts/lib/chromium.cjs';
 import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
 
 /** A phone-sized window (a common Android phone's logical size). */
@@ -24,17 +24,6 @@ const POLL_INTERVAL_MS = 50;
 export const SCREENSHOTS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 /** The preference key of the first-run flag, as AsyncStorage's web support keeps it. */
 export const INTRO_STORAGE_KEY = 'intro';
-
-// Without the background-networking switches Chromium keeps calling Google's hosts, which this
-// machine's closed network refuses.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The preview's address, ending in "/". */
 export function baseUrl(): string {
@@ -47,40 +36,6 @@ export const appOrigin = (): string => new URL(baseUrl()).origin;
 
 /** An address in the demo shop, e.g. shopUrl('catalog/zhakety/'). */
 export const shopUrl = (pathBelowShop = ''): string => `${baseUrl()}shop/${pathBelowShop}`;
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error(
-    'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to a browser',
-  );
-}
-
-function launchOptions(): LaunchOptions {
-  return {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-    // Chromium refuses to start as root inside its sandbox; everyone else keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  };
-}
 
 const contextOptions: BrowserContextOptions = {
   viewport: PHONE_VIEWPORT,
@@ -243,7 +198,7 @@ const profiles: string[] = [];
 
 async function browser(): Promise<Browser> {
   if (!sharedBrowser || !sharedBrowser.isConnected()) {
-    sharedBrowser = await chromium.launch(launchOptions());
+    sharedBrowser = await chromium.launch(chromiumLaunchOptions());
   }
   return sharedBrowser;
 }
@@ -284,7 +239,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   let context: BrowserContext;
   if (profile) {
     context = await chromium.launchPersistentContext(profile.dir, {
-      ...launchOptions(),
+      ...chromiumLaunchOptions(),
       ...contextOptions,
     });
   } else {

@@ -1,11 +1,11 @@
 // Timings in the web preview, measured inside the page by its own clock (performance.now(),
 // which counts from the navigation start) in Debian's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 
+import { chromiumLaunchOptions, chromiumPath } from '../lib/chromium.cjs';
 import { createPreviewServer, RESOLVE_PATH, SHOP_PREFIX } from '../lib/preview_server.mjs';
 import { PROJECT_ROOT } from './exports.mjs';
 
@@ -23,34 +23,6 @@ const QUIET_MS = 150;
 const BOTTOM_ITEMS = ['Каталог', 'Promo Veldoria', 'MEN’S COLLECTION', 'Жакеты'];
 /** With no ads to show, a tap's gate only counts: the overlay would cover the bar. */
 const NO_ADS_QUERY = '?ads=nofill';
-
-// Chromium otherwise keeps calling Google's hosts, which this machine's network refuses.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
-export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 export function chromiumVersion() {
   try {
@@ -101,13 +73,7 @@ export function stopServer(server) {
 }
 
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-    // Chromium refuses its sandbox as root; everyone else keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** A fresh profile (its own storage and cache) on a phone-sized window. */
