@@ -7,10 +7,10 @@ import { AppRoot, main, resetStartupForTests } from '../main';
 import { PERMISSION_DENIED_TEXT } from '../pages/homepage/download_handoff';
 import {
   installFakeClock,
+  LOOKBOOK_DOWNLOAD,
   renderHomePage,
   settle,
   setUpHomePageTests,
-  SHOP,
 } from '../pages/homepage/homepage_test_kit';
 import { fakeCanOpen, fakeOpen, launcher } from '../testing/fakes/launcher';
 import { fakeStorageCheck, storagePermission } from '../testing/fakes/permissions';
@@ -92,15 +92,6 @@ describe('the preference store', () => {
 describe('on the browser screen', () => {
   setUpHomePageTests();
 
-  const DOWNLOAD = {
-    url: `${SHOP}files/lookbook.pdf`,
-    userAgent: null,
-    contentDisposition: 'attachment',
-    mimeType: 'application/pdf',
-    contentLength: 1024,
-    suggestedFilename: 'lookbook.pdf',
-    textEncoding: null,
-  };
   const PHONE = 'tel:+74950000000';
 
   /** Healthy services from here on. */
@@ -133,19 +124,23 @@ describe('on the browser screen', () => {
       how,
     );
     renderHomePage();
-    await settle(() => fakeWebView.latest.onDownloadStart(DOWNLOAD));
+    await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
     expect(broken).toHaveBeenCalledTimes(1);
     expect(reports.mock.calls).toEqual([[failure]]);
     expect(fakeCanOpen.count + fakeOpen.count).toBe(0);
     pageUntouched();
 
     healthy();
-    await settle(() => fakeWebView.latest.onDownloadStart(DOWNLOAD));
-    expect(fakeOpen.calls.map((call) => call.args[0])).toEqual([DOWNLOAD.url]);
+    await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
+    expect(fakeOpen.calls.map((call) => call.args[0])).toEqual([LOOKBOOK_DOWNLOAD.url]);
   });
 
   describe.each([
-    ['a download', () => fakeWebView.latest.onDownloadStart(DOWNLOAD), DOWNLOAD.url],
+    [
+      'a download',
+      () => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD),
+      LOOKBOOK_DOWNLOAD.url,
+    ],
     ['a tel: link', () => fakeWebView.latest.onExternalUrl(PHONE), PHONE],
   ])('the URL launcher failing on %s', (_, handOff, url) => {
     test.each<['canOpen' | 'open', Failure]>([

@@ -13,6 +13,7 @@ import { hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
 import { PERMISSION_DENIED_TEXT } from './download_handoff';
 import {
+  LOOKBOOK_DOWNLOAD,
   probe,
   renderHomePage,
   screenRenders,
@@ -24,15 +25,6 @@ import {
 import { webViewOptions } from './web_view_options';
 
 const CATALOG = `${SHOP}catalog/`;
-const DOWNLOAD = {
-  url: `${SHOP}files/lookbook.pdf`,
-  userAgent: null,
-  contentDisposition: 'attachment',
-  mimeType: 'application/pdf',
-  contentLength: 1024,
-  suggestedFilename: 'lookbook.pdf',
-  textEncoding: null,
-};
 
 setUpHomePageTests();
 
@@ -157,8 +149,8 @@ describe('web view events', () => {
 describe('download hand-off', () => {
   const check = 'storagePermission.check';
   const request = 'storagePermission.request';
-  const canOpen = `launcher.canOpen ${DOWNLOAD.url}`;
-  const open = `launcher.open ${DOWNLOAD.url}`;
+  const canOpen = `launcher.canOpen ${LOOKBOOK_DOWNLOAD.url}`;
+  const open = `launcher.open ${LOOKBOOK_DOWNLOAD.url}`;
 
   test.each([
     ['already granted', 'granted', null, true, [check, canOpen, open]],
@@ -171,8 +163,8 @@ describe('download hand-off', () => {
     fakeCanOpen.autoAnswer = () => can;
     fakeOpen.autoAnswer = () => undefined;
     renderHomePage();
-    await settle(() => fakeWebView.latest.onDownloadStart(DOWNLOAD));
-    expect(logLines('diagnostic')).toEqual([`===>${DOWNLOAD.url}`, '===>LocalStorage']);
+    await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
+    expect(logLines('diagnostic')).toEqual([`===>${LOOKBOOK_DOWNLOAD.url}`, '===>LocalStorage']);
     expect(callJournal).toEqual(calls);
     expect(screen.queryByText(PERMISSION_DENIED_TEXT)).toBeNull();
   });
@@ -184,7 +176,7 @@ describe('download hand-off', () => {
       fakeStorageRequest.autoAnswer = () => answer;
       renderHomePage();
       const renders = screenRenders();
-      await settle(() => fakeWebView.latest.onDownloadStart(DOWNLOAD));
+      await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
       expect(screen.getByText(PERMISSION_DENIED_TEXT)).toBeTruthy();
       expect(fakeCanOpen.count).toBe(0);
       expect(screenRenders()).toBe(renders);

@@ -20,6 +20,16 @@ import { HomePage } from './homepage';
 export const WINDOW = { width: 400, height: 800 };
 export const STATUS_BAR_HEIGHT = 24;
 export const SHOP = 'https://marvessa.com/';
+/** A download the shop's page asks for: the lookbook. */
+export const LOOKBOOK_DOWNLOAD = {
+  url: `${SHOP}files/lookbook.pdf`,
+  userAgent: null,
+  contentDisposition: 'attachment',
+  mimeType: 'application/pdf',
+  contentLength: 1024,
+  suggestedFilename: 'lookbook.pdf',
+  textEncoding: null,
+};
 
 const METRICS = {
   frame: { x: 0, y: 0, ...WINDOW },
