@@ -1,4 +1,5 @@
-import { buildPreview, freePort, startPreview } from './preview_process';
+import { freePort } from '../scripts/lib/ports.cjs';
+import { buildPreview, startPreview } from './preview_process';
 
 declare global {
   var __e2ePreviewServer: import('node:child_process').ChildProcess | undefined;

@@ -15,10 +15,8 @@ import path from 'node:path';
 import { androidLibraryImports, floorEntrySource } from './bench/app_imports.mjs';
 import {
   chromiumVersion,
-  freePort,
   HOST,
   launchBrowser,
-  portIsFree,
   serve,
   startToShop,
   stopServer,
@@ -33,6 +31,7 @@ import {
   tableRows,
   writeReadme,
 } from './bench/report.mjs';
+import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
 
 const PROFILES = 12;

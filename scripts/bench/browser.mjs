@@ -2,7 +2,6 @@
 // which counts from the navigation start) in Debian's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import path from 'node:path';
 
 import { chromiumLaunchOptions, chromiumPath } from '../lib/chromium.cjs';
@@ -34,26 +33,6 @@ export function chromiumVersion() {
   } catch {
     return 'unknown';
   }
-}
-
-/** A port that is free now (the preview bakes its port into the build, so it is chosen first). */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-export function portIsFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.on('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
 }
 
 /** Serves an exported web app at "/" with the demo shop at /shop/ on one origin. */
