@@ -8,17 +8,22 @@ type SettingsSchema = typeof import('./src/config/settings_schema');
 
 // This file is transpiled on its own, so the app's settings module (TypeScript shared with the
 // app) is loaded through Expo's own TypeScript-aware loader.
-const { settingsFromEnv } = loadModuleSync(
+const { developmentOnlyNotice, settingsFromEnv } = loadModuleSync(
   path.join(__dirname, 'src/config/settings_schema.ts'),
 ) as SettingsSchema;
 
 // Fails the build with a message naming the bad variable and its expected form.
 const settings = settingsFromEnv(process.env);
 
-// Expo's config serialiser turns null into {}, which the app would reject at start: an unset
-// switch is left out of the bundle instead (absent means "follow the build type").
-const { webContentsDebugging, ...settingsWithoutSwitch } = settings;
-const bundledSettings = webContentsDebugging === null ? settingsWithoutSwitch : settings;
+// Expo's CLI sets NODE_ENV to production for release bundles (export, embed for Gradle).
+const developmentOnly = developmentOnlyNotice(settings, process.env.NODE_ENV === 'production');
+if (developmentOnly) console.warn(developmentOnly);
+
+// Expo's config serialiser turns null into {}, which the app would reject at start: unset
+// values are left out of the bundle instead (absent means the default).
+const bundledSettings = Object.fromEntries(
+  Object.entries(settings).filter(([, value]) => value !== null),
+);
 
 const BRAND_NAVY = '#02182D';
 
@@ -74,7 +79,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['onesignal-expo-plugin', { mode: 'production' }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.adsAppId, iosAppId: settings.adsAppId },
+        {
+          androidAppId: settings.adsAppId,
+          iosAppId: settings.adsAppId,
+          // Nothing is measured before the user's consent choice.
+          delayAppMeasurementInit: true,
+        },
       ],
       [
         'expo-splash-screen',
@@ -86,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       'expo-font',
       './plugins/link_queries.js',
+      './plugins/consent_keep_rule.js',
     ],
     extra: { settings: bundledSettings },
   });

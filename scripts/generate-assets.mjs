@@ -121,6 +121,10 @@ const icons = {
   'floating menu icon.svg': `
   <path d="M12 8.4V7.6c0-.7.5-1.1 1.1-1.5A2.2 2.2 0 1 0 9.8 4.2" stroke="${cyan}" stroke-width="1.8" stroke-linecap="round"/>
   <path d="M12 8.4 2.9 15.1a1.3 1.3 0 0 0 .77 2.35h16.66a1.3 1.3 0 0 0 .77-2.35Z" stroke="${white}" stroke-width="1.8" stroke-linejoin="round"/>`,
+  // Privacy options: a shield with a tick, the way back to the ads consent choice.
+  'privacy.svg': `
+  <path d="M12 3 4.5 5.8v5.6c0 4.6 3.2 8.2 7.5 9.6 4.3-1.4 7.5-5 7.5-9.6V5.8Z" ${line}/>
+  <path d="m8.8 12.1 2.3 2.3 4.3-4.6" ${accentLine}/>`,
 };
 
 // --- the brand mark: an "M" in a ring, with a small sparkle for the wonder in the name ---

@@ -7,6 +7,7 @@ import { join } from 'path';
 import { PNG } from 'pngjs';
 
 import { buildBottomMenus, buildFloatingMenus } from '../src/model/menu';
+import { PRIVACY_OPTIONS_ICON } from '../src/pages/homepage/privacy_options_button';
 import { ASSET_FOLDER, images } from '../src/pages/onboarding/onboarding_content';
 import { palette } from '../src/widget/palette';
 
@@ -21,13 +22,16 @@ const menuIcons = [
 ].map((menu) => menu.icon);
 
 describe('icons', () => {
-  test.each([...menuIcons, SPEED_DIAL_ICON])('%s is a 24-unit icon in palette colours', (name) => {
-    const svg = readFileSync(join(root, ASSET_FOLDER, name), 'utf8');
-    expect(svg).toMatch(/^<svg [^>]*width="24" height="24" viewBox="0 0 24 24"/);
-    const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}/g));
-    const allowed: string[] = [palette.cyan, palette.white];
-    expect([...colours].filter((colour) => !allowed.includes(colour))).toEqual([]);
-  });
+  test.each([...menuIcons, SPEED_DIAL_ICON, PRIVACY_OPTIONS_ICON])(
+    '%s is a 24-unit icon in palette colours',
+    (name) => {
+      const svg = readFileSync(join(root, ASSET_FOLDER, name), 'utf8');
+      expect(svg).toMatch(/^<svg [^>]*width="24" height="24" viewBox="0 0 24 24"/);
+      const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}/g));
+      const allowed: string[] = [palette.cyan, palette.white];
+      expect([...colours].filter((colour) => !allowed.includes(colour))).toEqual([]);
+    },
+  );
 });
 
 describe('pictures', () => {

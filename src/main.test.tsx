@@ -6,10 +6,14 @@ import { fakePreferenceReads, storedPreferences } from './testing/fakes/preferen
 import { callJournal } from './testing/fakes/registry';
 import { fakeDebuggingSwitch } from './testing/fakes/web_debugging';
 import { fakeAdsInit } from './testing/fakes/ads_init';
+import { fakeConsent } from './testing/fakes/consent';
+import { resetAdsConsentForTests } from './ads/ads_consent';
 import { logLines } from './testing/log_capture';
 import { flushPromises } from './testing/pending';
 import { DEFAULT_SETTINGS } from './config/settings_schema';
 
+// A fresh start: nothing is allowed or initialised before the consent service answers.
+beforeEach(() => resetAdsConsentForTests(false));
 afterEach(() => resetStartupForTests());
 
 async function startApp(): Promise<void> {
@@ -24,7 +28,8 @@ describe('main', () => {
     const started = main();
     await flushPromises();
     expect(callJournal).toEqual([
-      'ads.initialize',
+      'consent.gatherConsent',
+      'consent.getConsentInfo',
       'preferences.getBool intro',
       // Off here: the test build is not a development build of the app.
       `webDebugging.set ${__DEV__}`,
@@ -32,14 +37,16 @@ describe('main', () => {
 
     fakeDebuggingSwitch.next().resolve();
     await started;
-    expect(callJournal.slice(3)).toEqual([
+    expect(callJournal.slice(4)).toEqual([
       'resolver.lookup google.com',
       'push.setLogLevels 6 0',
       `push.initialize ${DEFAULT_SETTINGS.pushAppId}`,
       'push.requestPermission false',
     ]);
-    // Neither the ads service nor the probe nor the prompt has answered: start-up did not wait.
-    expect(fakeAdsInit.pending).toHaveLength(1);
+    // Neither the consent service nor the probe nor the prompt has answered: start-up did not
+    // wait, and the ads service is not initialised before consent allows ads.
+    expect(fakeConsent.gathers.pending).toHaveLength(1);
+    expect(fakeAdsInit.count).toBe(0);
     expect(fakePermissionPrompt.pending).toHaveLength(1);
 
     render(<AppRoot />);
@@ -61,6 +68,8 @@ describe('main', () => {
   test('failing steps that are not waited for do not stop start-up', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const started = main();
+    await flushPromises();
+    fakeConsent.gathers.next().resolve({ canRequestAds: true, privacyOptionsRequired: false });
     await flushPromises();
     fakeAdsInit.next().reject(new Error('ads down'));
     fakeDebuggingSwitch.next().resolve();

@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { startAdsConsent } from './ads/ads_consent';
 import { MyApp } from './app_root';
 import { INTRO_KEY } from './config/preference_keys';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
-import { adsInit } from './platform/ads_init';
 import { debugPrint, reportFailure } from './platform/log';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
@@ -44,7 +44,8 @@ function runApp(): void {
 }
 
 export async function main(): Promise<void> {
-  startStep(() => adsInit.initialize());
+  // The ads service is initialised once consent lets ads be requested.
+  startStep(startAdsConsent);
   const flagRead = loadSharePre().catch(reportFailure);
   try {
     await webDebugging.setWebContentsDebuggingEnabled(webContentsDebuggingEnabled);

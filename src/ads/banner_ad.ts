@@ -1,4 +1,4 @@
-import { ads } from '../platform/ads';
+import { consentedAds as ads } from './consented_ads';
 import { adErrorText, type BannerAd } from '../platform/ads.types';
 import { consolePrint } from '../platform/log';
 import { AdHelper } from '../utils/adhelper';

@@ -2,6 +2,10 @@
 // application id and the ad unit ids are public identifiers). Development and release values are
 // read in this one place: environment variables at build time, else the defaults below.
 
+/** Regions the ads consent service can be told to act as (development builds only). */
+export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'NOT_EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
+export type ConsentDebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
+
 export type Settings = {
   shopBaseUrl: string;
   pushAppId: string;
@@ -12,6 +16,10 @@ export type Settings = {
   rewardedAdUnitId: string;
   /** null: follow the build type (on in development builds, off in release builds). */
   webContentsDebugging: boolean | null;
+  /** Development builds only: the region the consent service acts as (null: the real one). */
+  consentDebugGeography: ConsentDebugGeography | null;
+  /** Development builds only: the devices on which the debug geography applies. */
+  consentTestDeviceIds: readonly string[];
 };
 
 type Rule = {
@@ -33,6 +41,8 @@ export const DEFAULT_SETTINGS: Settings = {
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   rewardedAdUnitId: 'ca-app-pub-3940256099942544/5224354917',
   webContentsDebugging: null,
+  consentDebugGeography: null,
+  consentTestDeviceIds: [],
 };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -59,6 +69,17 @@ function parseHost(raw: string): string | undefined {
     return undefined;
   }
   return raw;
+}
+
+const isGeography = (raw: string): raw is ConsentDebugGeography =>
+  (CONSENT_DEBUG_GEOGRAPHIES as readonly string[]).includes(raw);
+
+// The consent service's test device ids: hashed ids (hex) on Android, UUIDs on iOS.
+const DEVICE_ID = /^[0-9A-Za-z-]{1,64}$/;
+function parseDeviceIds(raw: string): string[] | undefined {
+  if (raw.trim() === '') return [];
+  const ids = raw.split(',').map((id) => id.trim());
+  return ids.every((id) => DEVICE_ID.test(id)) ? ids : undefined;
 }
 
 const match = (pattern: RegExp) => (raw: string) => (pattern.test(raw) ? raw : undefined);
@@ -104,7 +125,34 @@ const RULES: Record<keyof Settings, Rule> = {
     form: '"true" or "false" (leave unset to follow the build type)',
     parse: (raw) => (raw === 'true' ? true : raw === 'false' ? false : undefined),
   },
+  consentDebugGeography: {
+    env: 'MARVESSA_CONSENT_DEBUG_GEOGRAPHY',
+    form: `one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')} (development builds only)`,
+    parse: (raw) => (isGeography(raw) ? raw : undefined),
+  },
+  consentTestDeviceIds: {
+    env: 'MARVESSA_CONSENT_TEST_DEVICE_IDS',
+    form: 'comma-separated device ids of letters, digits and "-" (development builds only)',
+    parse: parseDeviceIds,
+  },
 };
+
+/** Settings that only development builds use. */
+const DEVELOPMENT_ONLY = ['consentDebugGeography', 'consentTestDeviceIds'] as const;
+
+/**
+ * What the build says about development-only settings that are set: a release build ignores
+ * them. Null when none is set or the build is a development one.
+ */
+export function developmentOnlyNotice(settings: Settings, release: boolean): string | null {
+  const set = DEVELOPMENT_ONLY.filter((key) => {
+    const value = settings[key];
+    return Array.isArray(value) ? value.length > 0 : value !== null;
+  });
+  if (!release || set.length === 0) return null;
+  const names = set.map((key) => RULES[key].env).join(' and ');
+  return `${names} ${set.length > 1 ? 'are' : 'is'} set, but this release build ignores ${set.length > 1 ? 'them' : 'it'}.`;
+}
 
 export class SettingsError extends Error {
   constructor(key: keyof Settings, value: unknown) {
@@ -139,7 +187,12 @@ export function validateSettings(raw: Partial<Record<keyof Settings, unknown>>):
       out.webContentsDebugging = value;
       continue;
     }
-    const parsed = typeof value === 'string' ? RULES[key].parse(value) : undefined;
+    // Lists arrive as arrays from the build's `extra`, as comma-separated text from the environment.
+    const text =
+      Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? value.join(',')
+        : value;
+    const parsed = typeof text === 'string' ? RULES[key].parse(text) : undefined;
     if (parsed === undefined) throw new SettingsError(key, value);
     (out as Record<keyof Settings, unknown>)[key] = parsed;
   }

@@ -5,7 +5,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListenerSet } from '../utils/listener_set';
-import { POPPINS_FAMILIES } from '../widget/fonts';
 import { palette } from '../widget/palette';
 import {
   type AdError,
@@ -19,6 +18,7 @@ import {
   ReleasableBanner,
   adText,
 } from './ads.types';
+import { buildTestOverlay, WEB_FONT } from './test_overlay.web';
 
 /** How long a simulated load takes. */
 export const SIMULATED_LOAD_DELAY_MS = 300;
@@ -68,64 +68,12 @@ function simulateLoad(onLoaded: () => void, onFailed: (error: AdError) => void) 
   }, SIMULATED_LOAD_DELAY_MS);
 }
 
-// Poppins once its face is in, the browser's sans-serif until then.
-const WEB_FONT = `${POPPINS_FAMILIES[600]}, sans-serif`;
-
-const OVERLAY_LOOK = {
-  zIndex: '2147483647',
-  gapPx: 24,
-  titleSizePx: 24,
-  buttonSizePx: 18,
-  buttonPaddingPx: '12px 32px',
-  buttonRadiusPx: 24,
-} as const;
-
 function buildOverlay(kind: FullScreenAdKind, immersive: boolean, onClose: () => void) {
-  const overlay = document.createElement('div');
-  overlay.id = OVERLAY_ID;
-  overlay.dataset.testid = OVERLAY_ID;
+  const { overlay, buttons } = buildTestOverlay(OVERLAY_ID, OVERLAY_TITLES[kind], [
+    { text: CLOSE_TEXT, onPress: onClose },
+  ]);
   overlay.dataset.immersive = String(immersive);
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', OVERLAY_TITLES[kind]);
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: OVERLAY_LOOK.zIndex,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: `${OVERLAY_LOOK.gapPx}px`,
-    background: palette.navy,
-    fontFamily: WEB_FONT,
-  });
-
-  const title = document.createElement('p');
-  title.textContent = OVERLAY_TITLES[kind];
-  Object.assign(title.style, {
-    margin: '0',
-    color: palette.white,
-    fontSize: `${OVERLAY_LOOK.titleSizePx}px`,
-  });
-
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = CLOSE_TEXT;
-  Object.assign(close.style, {
-    border: 'none',
-    cursor: 'pointer',
-    padding: OVERLAY_LOOK.buttonPaddingPx,
-    borderRadius: `${OVERLAY_LOOK.buttonRadiusPx}px`,
-    background: palette.cyan,
-    color: palette.navy,
-    fontFamily: 'inherit',
-    fontSize: `${OVERLAY_LOOK.buttonSizePx}px`,
-  });
-  close.addEventListener('click', onClose, { once: true });
-
-  overlay.append(title, close);
-  return { overlay, close };
+  return { overlay, close: buttons[0] };
 }
 
 class SimulatedFullScreenAd implements FullScreenAd {

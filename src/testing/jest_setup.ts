@@ -1,8 +1,11 @@
+import { resetAdsConsentForTests } from '../ads/ads_consent';
 import { resetFakes } from './fakes/registry';
 import { startLogCapture } from './log_capture';
 
 beforeEach(() => {
   startLogCapture();
+  // Ads allowed, as where no consent is needed; the consent tests start from a fresh state.
+  resetAdsConsentForTests(true);
 });
 
 afterEach(() => {

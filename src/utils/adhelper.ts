@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { ads } from '../platform/ads';
+import { consentedAds as ads } from '../ads/consented_ads';
 import {
   adErrorText,
   type BannerAd,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerAdView } from '../../platform/ads';
+import { ConsentedBannerAdView } from '../../ads/consented_ads';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
 import { AdHelper } from '../../utils/adhelper';
 import { useLayoutUnits } from '../../utils/layout_units';
@@ -38,7 +38,7 @@ export function BottomMenu({ state, windowWidth }: BottomMenuProps) {
     <View testID="bottom-area" style={styles.area}>
       <View style={styles.column}>
         <View testID="banner-slot" style={styles.bannerSlot}>
-          <BannerAdView key={bannerKey} banner={banner} />
+          <ConsentedBannerAdView key={bannerKey} banner={banner} />
         </View>
         <View testID="bottom-bar" style={[styles.bar, { width: windowWidth - BAR_INSET }]}>
           <BottomItemBar state={state} />

@@ -14,6 +14,7 @@ import { ExitDialog } from './exit_dialog';
 import { FloatingMenu } from './floating_menu';
 import { HomePageState } from './home_page_state';
 import { OfflinePanel, OfflinePanelPlaceholder } from './offline_panel';
+import { PrivacyOptionsButton } from './privacy_options_button';
 import { SnackBar } from './snack_bar';
 import { HomeWebView } from './web_view_element';
 
@@ -62,6 +63,7 @@ export function HomePage() {
             weight={500}
             color={palette.cyan}
           />
+          <PrivacyOptionsButton />
         </View>
         {/* The body reaches under the bottom area, which shows the page through its gaps. */}
         <View style={styles.body}>

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import PrivacyIcon from '../../../assets/icon/privacy.svg';
+import {
+  privacyOptionsShown,
+  showPrivacyOptions,
+  subscribeAdsConsent,
+} from '../../ads/ads_consent';
+
+/** File name of the icon under assets/icon/. */
+export const PRIVACY_OPTIONS_ICON = 'privacy.svg';
+export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
+
+const ICON_SIZE = 24;
+/** A touch target of the platform's recommended 48. */
+const TARGET_SIZE = 48;
+/** The icon's gap to the title bar's end, as the title's to its start. */
+const ICON_END_GAP = 16;
+const END_INSET = ICON_END_GAP - (TARGET_SIZE - ICON_SIZE) / 2;
+
+/**
+ * The way back to the ads consent choice, at the end of the title bar; shown only while the
+ * consent service says privacy options are required. Its form's answer applies at once.
+ */
+export function PrivacyOptionsButton() {
+  const shown = useSyncExternalStore(subscribeAdsConsent, privacyOptionsShown);
+  if (!shown) return null;
+  return (
+    <Pressable
+      testID="privacy-options"
+      accessibilityRole="button"
+      accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+      onPress={() => void showPrivacyOptions()}
+      style={styles.button}
+    >
+      <PrivacyIcon width={ICON_SIZE} height={ICON_SIZE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Out of the title's flow, so the title keeps its place.
+  button: {
+    position: 'absolute',
+    end: END_INSET,
+    top: 0,
+    bottom: 0,
+    width: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,69 @@
+// The preview's stand-ins for full-screen screens of platform services (ads, consent form): a
+// plain DOM dialog over the whole app with a title and a row of buttons.
+import { POPPINS_FAMILIES } from '../widget/fonts';
+import { palette } from '../widget/palette';
+
+// Poppins once its face is in, the browser's sans-serif until then.
+export const WEB_FONT = `${POPPINS_FAMILIES[600]}, sans-serif`;
+
+const OVERLAY_LOOK = {
+  zIndex: '2147483647',
+  gapPx: 24,
+  titleSizePx: 24,
+  buttonSizePx: 18,
+  buttonPaddingPx: '12px 32px',
+  buttonRadiusPx: 24,
+} as const;
+
+export type OverlayButton = { text: string; onPress: () => void };
+
+/** Builds the dialog (not yet attached); each button answers once. */
+export function buildTestOverlay(id: string, title: string, buttons: readonly OverlayButton[]) {
+  const overlay = document.createElement('div');
+  overlay.id = id;
+  overlay.dataset.testid = id;
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', title);
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_LOOK.zIndex,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: `${OVERLAY_LOOK.gapPx}px`,
+    background: palette.navy,
+    fontFamily: WEB_FONT,
+  });
+
+  const heading = document.createElement('p');
+  heading.textContent = title;
+  Object.assign(heading.style, {
+    margin: '0',
+    color: palette.white,
+    fontSize: `${OVERLAY_LOOK.titleSizePx}px`,
+  });
+  overlay.append(heading);
+
+  const elements = buttons.map(({ text, onPress }) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = text;
+    Object.assign(button.style, {
+      border: 'none',
+      cursor: 'pointer',
+      padding: OVERLAY_LOOK.buttonPaddingPx,
+      borderRadius: `${OVERLAY_LOOK.buttonRadiusPx}px`,
+      background: palette.cyan,
+      color: palette.navy,
+      fontFamily: 'inherit',
+      fontSize: `${OVERLAY_LOOK.buttonSizePx}px`,
+    });
+    button.addEventListener('click', onPress, { once: true });
+    overlay.append(button);
+    return button;
+  });
+  return { overlay, buttons: elements };
+}
