@@ -1,4 +1,9 @@
-import { DEFAULT_SETTINGS, settingsFromEnv, validateSettings } from './settings_schema';
+import {
+  DEFAULT_SETTINGS,
+  developmentOnlyNotice,
+  settingsFromEnv,
+  validateSettings,
+} from './settings_schema';
 
 describe('settings', () => {
   test('defaults stand when nothing is set', () => {
@@ -38,6 +43,9 @@ describe('settings', () => {
     ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1~2', /ad unit id/],
     ['MARVESSA_REWARDED_AD_UNIT_ID', 'x', /MARVESSA_REWARDED_AD_UNIT_ID/],
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'yes', /"true" or "false"/],
+    ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'eea', /EEA, NOT_EEA, REGULATED_US_STATE, OTHER/],
+    ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'ABC,', /comma-separated device ids/],
+    ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'A B', /MARVESSA_CONSENT_TEST_DEVICE_IDS/],
   ])('%s=%s fails with a message naming it', (variable, value, message) => {
     const read = () => settingsFromEnv({ [variable]: value });
     expect(read).toThrow(message);
@@ -49,5 +57,43 @@ describe('settings', () => {
     expect(() => validateSettings({ webContentsDebugging: 'true' })).toThrow(
       /MARVESSA_WEB_CONTENTS_DEBUGGING/,
     );
+  });
+
+  test('the consent simulation: a region and a list of test devices, read at build and at start', () => {
+    const built = settingsFromEnv({
+      MARVESSA_CONSENT_DEBUG_GEOGRAPHY: 'REGULATED_US_STATE',
+      MARVESSA_CONSENT_TEST_DEVICE_IDS:
+        '33BE2250B43518CCDA7DE426D04EE231, 2077ef9a-63d2-4c0a-b4b1-3e6a3d1c7d1e',
+    });
+    expect(built.consentDebugGeography).toBe('REGULATED_US_STATE');
+    expect(built.consentTestDeviceIds).toEqual([
+      '33BE2250B43518CCDA7DE426D04EE231',
+      '2077ef9a-63d2-4c0a-b4b1-3e6a3d1c7d1e',
+    ]);
+    // The bundle carries the list as an array, and the defaults as they are.
+    expect(validateSettings(JSON.parse(JSON.stringify(built)))).toEqual(built);
+    expect(validateSettings(JSON.parse(JSON.stringify({ consentTestDeviceIds: [] })))).toEqual(
+      DEFAULT_SETTINGS,
+    );
+    expect(() => validateSettings({ consentTestDeviceIds: [7] })).toThrow(
+      /MARVESSA_CONSENT_TEST_DEVICE_IDS/,
+    );
+  });
+
+  test.each([
+    [{}, true, null],
+    [{ MARVESSA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, false, null],
+    [
+      { MARVESSA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      true,
+      'MARVESSA_CONSENT_DEBUG_GEOGRAPHY is set, but this release build ignores it.',
+    ],
+    [
+      { MARVESSA_CONSENT_DEBUG_GEOGRAPHY: 'OTHER', MARVESSA_CONSENT_TEST_DEVICE_IDS: 'AB12' },
+      true,
+      'MARVESSA_CONSENT_DEBUG_GEOGRAPHY and MARVESSA_CONSENT_TEST_DEVICE_IDS are set, but this release build ignores them.',
+    ],
+  ])('with %j, a release build (%s) says: %s', (env, release, notice) => {
+    expect(developmentOnlyNotice(settingsFromEnv(env), release)).toBe(notice);
   });
 });

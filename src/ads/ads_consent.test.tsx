@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../config/settings';
+import { PrivacyOptionsButton } from '../pages/homepage/privacy_options_button';
+import type { ConsentStatus } from '../platform/consent.types';
+import { ads, fakeAds, FakeBanner } from '../testing/fakes/ads';
+import { fakeAdsInit } from '../testing/fakes/ads_init';
+import { fakeConsent } from '../testing/fakes/consent';
+import { callJournal } from '../testing/fakes/registry';
+import { logLines } from '../testing/log_capture';
+import { flushPromises } from '../testing/pending';
+import { AdHelper } from '../utils/adhelper';
+import {
+  adsAllowed,
+  consentRequestOptions,
+  privacyOptionsShown,
+  resetAdsConsentForTests,
+  startAdsConsent,
+} from './ads_consent';
+import { ConsentedBannerAdView } from './consented_ads';
+
+const NONE: ConsentStatus = { canRequestAds: false, privacyOptionsRequired: false };
+const NOT_REQUIRED: ConsentStatus = { canRequestAds: true, privacyOptionsRequired: false };
+const OBTAINED: ConsentStatus = { canRequestAds: true, privacyOptionsRequired: true };
+const DECLINED: ConsentStatus = { canRequestAds: false, privacyOptionsRequired: true };
+
+// What the ad manager's requests reach the ads service as, in the one journal of all calls.
+const LOADS = ['ads.load interstitial', 'ads.load rewarded', 'ads.load banner'];
+
+beforeEach(() => {
+  resetAdsConsentForTests(false);
+  AdHelper.resetForTests();
+  journalLoads();
+});
+
+/** Journals each load that reaches the (fake) ads service. */
+function journalLoads(): void {
+  const interstitial = ads.loadInterstitial.bind(ads);
+  const rewarded = ads.loadRewarded.bind(ads);
+  jest.spyOn(ads, 'loadInterstitial').mockImplementation((unitId, callbacks) => {
+    callJournal.push('ads.load interstitial');
+    interstitial(unitId, callbacks);
+  });
+  jest.spyOn(ads, 'loadRewarded').mockImplementation((unitId, callbacks) => {
+    callJournal.push('ads.load rewarded');
+    rewarded(unitId, callbacks);
+  });
+  const bannerLoad = FakeBanner.prototype.load;
+  jest.spyOn(FakeBanner.prototype, 'load').mockImplementation(function (this: FakeBanner) {
+    callJournal.push('ads.load banner');
+    bannerLoad.call(this);
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+/** What the browser screen asks for when it starts and first renders. */
+function askForAds(): void {
+  AdHelper.createInterstitialAd();
+  AdHelper.createRewardedAd();
+  AdHelper.createBannerAd().load();
+}
+
+type Step =
+  | ['earlier session', ConsentStatus]
+  | ['gathered', ConsentStatus]
+  | ['gathering fails']
+  | ['read after the failure', ConsentStatus]
+  | ['ads service initialised'];
+
+async function run([what, status]: Step): Promise<void> {
+  callJournal.push(`> ${what}`);
+  if (what === 'earlier session') fakeConsent.infoReads.at(0).resolve(status);
+  if (what === 'gathered') fakeConsent.gathers.next().resolve(status);
+  if (what === 'gathering fails') fakeConsent.gathers.next().reject(new Error('no network'));
+  if (what === 'read after the failure') fakeConsent.infoReads.at(1).resolve(status);
+  if (what === 'ads service initialised') fakeAdsInit.next().resolve();
+  await flushPromises();
+}
+
+const START = ['consent.gatherConsent', 'consent.getConsentInfo'];
+
+describe('ads wait for consent, then the ads service is initialised once and the loads run in order', () => {
+  test.each<[string, Step[], string[]]>([
+    [
+      'not required',
+      [['earlier session', NONE], ['gathered', NOT_REQUIRED], ['ads service initialised']],
+      ['> earlier session', '> gathered', 'ads.initialize', '> ads service initialised', ...LOADS],
+    ],
+    [
+      'required, then obtained',
+      [['earlier session', NONE], ['gathered', OBTAINED], ['ads service initialised']],
+      ['> earlier session', '> gathered', 'ads.initialize', '> ads service initialised', ...LOADS],
+    ],
+    [
+      'required, then declined',
+      [
+        ['earlier session', NONE],
+        ['gathered', DECLINED],
+      ],
+      ['> earlier session', '> gathered'],
+    ],
+    [
+      'gathering fails with an earlier consent',
+      [
+        ['earlier session', OBTAINED],
+        ['ads service initialised'],
+        ['gathering fails'],
+        ['read after the failure', OBTAINED],
+      ],
+      [
+        '> earlier session',
+        'ads.initialize',
+        '> ads service initialised',
+        ...LOADS,
+        '> gathering fails',
+        'consent.getConsentInfo',
+        '> read after the failure',
+      ],
+    ],
+    [
+      'gathering fails with none',
+      [['earlier session', NONE], ['gathering fails'], ['read after the failure', NONE]],
+      [
+        '> earlier session',
+        '> gathering fails',
+        'consent.getConsentInfo',
+        '> read after the failure',
+      ],
+    ],
+    [
+      'ads allowed by the last session before the form answers',
+      [['earlier session', OBTAINED], ['ads service initialised'], ['gathered', OBTAINED]],
+      ['> earlier session', 'ads.initialize', '> ads service initialised', ...LOADS, '> gathered'],
+    ],
+    [
+      "the last session's answer, arriving after the form's, counts no more",
+      [
+        ['gathered', DECLINED],
+        ['earlier session', OBTAINED],
+      ],
+      ['> gathered', '> earlier session'],
+    ],
+  ])('%s', async (_case, steps, journal) => {
+    startAdsConsent();
+    askForAds();
+    for (const step of steps) await run(step);
+    expect(callJournal).toEqual([...START, ...journal]);
+    expect(fakeAdsInit.count).toBe(journal.includes('ads.initialize') ? 1 : 0);
+    // Failures are only logged, on the diagnostic log.
+    const failed = steps.some(([what]) => what === 'gathering fails');
+    expect(logLines('diagnostic').filter((line) => line.startsWith('Consent'))).toEqual(
+      failed ? ['Consent gathering failed: no network'] : [],
+    );
+  });
+});
+
+describe('the "Privacy options" control', () => {
+  async function startWith(status: ConsentStatus): Promise<void> {
+    startAdsConsent();
+    fakeConsent.infoReads.at(0).resolve(NONE);
+    fakeConsent.gathers.next().resolve(status);
+    await flushPromises();
+    fakeAdsInit.next().resolve();
+    await flushPromises();
+  }
+
+  test('is shown only while the consent service requires privacy options', async () => {
+    render(<PrivacyOptionsButton />);
+    await act(() => startWith(NOT_REQUIRED));
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    resetAdsConsentForTests(false);
+    fakeConsent.gathers.reset();
+    fakeConsent.infoReads.reset();
+    await act(() => startWith(OBTAINED));
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeTruthy();
+  });
+
+  test('shows the form, and its answer applies at once: ads stop, then start again', async () => {
+    await startWith(OBTAINED);
+    const banner = AdHelper.createBannerAd();
+    render(
+      <>
+        <PrivacyOptionsButton />
+        <ConsentedBannerAdView banner={banner} />
+      </>,
+    );
+    expect(fakeAds.mountedBanners.has(banner)).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
+      await flushPromises();
+    });
+    expect(callJournal.filter((call) => call === 'consent.showPrivacyOptionsForm')).toHaveLength(1);
+    await act(async () => {
+      fakeConsent.privacyForms.next().resolve(DECLINED);
+      await flushPromises();
+    });
+    expect(adsAllowed()).toBe(false);
+    expect(fakeAds.mountedBanners.has(banner)).toBe(false);
+    AdHelper.createInterstitialAd();
+    expect(fakeAds.loadsOf('interstitial')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
+    await act(async () => {
+      fakeConsent.privacyForms.next().resolve(OBTAINED);
+      await flushPromises();
+    });
+    expect(fakeAds.loadsOf('interstitial')).toHaveLength(1);
+    expect(fakeAds.mountedBanners.has(banner)).toBe(true);
+    expect(fakeAdsInit.count).toBe(1);
+  });
+
+  test('a failing form is logged and changes nothing', async () => {
+    await startWith(OBTAINED);
+    render(<PrivacyOptionsButton />);
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
+    await act(async () => {
+      fakeConsent.privacyForms.next().reject(new Error('form unavailable'));
+      await flushPromises();
+    });
+    expect(logLines('diagnostic')).toContain('Privacy options form failed: form unavailable');
+    expect(adsAllowed()).toBe(true);
+    expect(privacyOptionsShown()).toBe(true);
+  });
+});
+
+describe('banners before consent', () => {
+  test('the slot stays empty and a banner whose view went away never loads', async () => {
+    startAdsConsent();
+    const gone = AdHelper.createBannerAd();
+    gone.load();
+    const view = render(<ConsentedBannerAdView banner={gone} />);
+    expect(fakeAds.mountedBanners.size).toBe(0);
+    view.unmount();
+    const shown = AdHelper.createBannerAd();
+    shown.load();
+    render(<ConsentedBannerAdView banner={shown} />);
+
+    await act(async () => {
+      fakeConsent.gathers.next().resolve(NOT_REQUIRED);
+      await flushPromises();
+      fakeAdsInit.next().resolve();
+      await flushPromises();
+    });
+    expect([(gone as FakeBanner).loads, (shown as FakeBanner).loads]).toEqual([0, 1]);
+    expect([...fakeAds.mountedBanners]).toEqual([shown]);
+  });
+});
+
+describe('the region simulation', () => {
+  afterEach(() => {
+    settings.consentDebugGeography = null;
+    settings.consentTestDeviceIds = [];
+  });
+
+  test.each([
+    [true, { debugGeography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] }],
+    [false, { testDeviceIds: [] }],
+  ])('development build %s: %j', (development, options) => {
+    settings.consentDebugGeography = 'EEA';
+    settings.consentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
+    expect(consentRequestOptions(development)).toEqual(options);
+  });
+
+  test('start-up passes the options on to the consent service', () => {
+    startAdsConsent();
+    expect(fakeConsent.gathers.at(0).args).toEqual([consentRequestOptions(__DEV__)]);
+  });
+});
