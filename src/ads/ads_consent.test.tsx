@@ -5,7 +5,7 @@ import { PrivacyOptionsButton } from '../pages/homepage/privacy_options_button';
 import type { ConsentStatus } from '../platform/consent.types';
 import { ads, fakeAds, FakeBanner } from '../testing/fakes/ads';
 import { fakeAdsInit } from '../testing/fakes/ads_init';
-import { fakeConsent } from '../testing/fakes/consent';
+import { consent, fakeConsent } from '../testing/fakes/consent';
 import { callJournal } from '../testing/fakes/registry';
 import { logLines } from '../testing/log_capture';
 import { flushPromises } from '../testing/pending';
@@ -16,6 +16,7 @@ import {
   privacyOptionsShown,
   resetAdsConsentForTests,
   startAdsConsent,
+  whenAdsAllowed,
 } from './ads_consent';
 import { ConsentedBannerAdView } from './consented_ads';
 
@@ -153,6 +154,30 @@ describe('ads wait for consent, then the ads service is initialised once and the
       failed ? ['Consent gathering failed: no network'] : [],
     );
   });
+});
+
+test('a consent service that throws at once is logged like any failure; start-up goes on', async () => {
+  jest.spyOn(consent, 'gatherConsent').mockImplementation(() => {
+    throw new Error('no native module');
+  });
+  expect(() => startAdsConsent()).not.toThrow();
+  await flushPromises();
+  expect(logLines('diagnostic')).toEqual(['Consent gathering failed: no native module']);
+});
+
+test('a waiting request that throws does not hold up those behind it', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  startAdsConsent();
+  whenAdsAllowed(() => {
+    throw new Error('bad request');
+  });
+  AdHelper.createInterstitialAd();
+  fakeConsent.gathers.next().resolve(NOT_REQUIRED);
+  await flushPromises();
+  fakeAdsInit.next().resolve();
+  await flushPromises();
+  expect(fakeAds.loadsOf('interstitial')).toHaveLength(1);
+  expect(errors).toHaveBeenCalledTimes(1);
 });
 
 describe('the "Privacy options" control', () => {

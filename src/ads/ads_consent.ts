@@ -50,7 +50,12 @@ export function whenAdsAllowed(request: () => void): () => void {
 function runWaiting(): void {
   while (adsAllowed() && waiting.length > 0) {
     const [next] = waiting.splice(0, 1);
-    next?.run();
+    // One failing request must not hold up the others behind it.
+    try {
+      next?.run();
+    } catch (error) {
+      reportFailure(error);
+    }
   }
 }
 
@@ -102,9 +107,12 @@ export function consentRequestOptions(development: boolean): ConsentRequestOptio
     : { debugGeography: consentDebugGeography, testDeviceIds: consentTestDeviceIds };
 }
 
+/** A call whose synchronous throw (a missing native module) becomes a rejection. */
+const attempt = <T>(call: () => Promise<T>): Promise<T> =>
+  new Promise<T>((resolve) => resolve(call()));
+
 function readEarlierAnswer(): Promise<void> {
-  return consent
-    .getConsentInfo()
+  return attempt(() => consent.getConsentInfo())
     .then(applyEarlierAnswer)
     .catch((error: unknown) =>
       diagnosticLog(`Consent info could not be read: ${errorText(error)}`),
@@ -116,18 +124,19 @@ function readEarlierAnswer(): Promise<void> {
  * session's answer if it lets ads be requested. Never waited for; failures are only logged.
  */
 export function startAdsConsent(): void {
-  consent.gatherConsent(consentRequestOptions(__DEV__)).then(applyAnswer, (error: unknown) => {
-    diagnosticLog(`Consent gathering failed: ${errorText(error)}`);
-    // The failure may have come after the information update: read what is known now.
-    void readEarlierAnswer();
-  });
+  attempt(() => consent.gatherConsent(consentRequestOptions(__DEV__)))
+    .then(applyAnswer, (error: unknown) => {
+      diagnosticLog(`Consent gathering failed: ${errorText(error)}`);
+      // The failure may have come after the information update: read what is known now.
+      void readEarlierAnswer();
+    })
+    .catch(reportFailure);
   void readEarlierAnswer();
 }
 
 /** The "Privacy options" control: the form, whose answer applies at once. */
 export function showPrivacyOptions(): Promise<void> {
-  return consent
-    .showPrivacyOptionsForm()
+  return attempt(() => consent.showPrivacyOptionsForm())
     .then(applyAnswer)
     .catch((error: unknown) => diagnosticLog(`Privacy options form failed: ${errorText(error)}`));
 }
