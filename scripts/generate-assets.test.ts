@@ -20,18 +20,16 @@ const menuIcons = [
   ...buildBottomMenus('https://shop.example/'),
   ...buildFloatingMenus('https://shop.example/'),
 ].map((menu) => menu.icon);
+const ICONS = [...menuIcons, SPEED_DIAL_ICON, PRIVACY_OPTIONS_ICON];
 
 describe('icons', () => {
-  test.each([...menuIcons, SPEED_DIAL_ICON, PRIVACY_OPTIONS_ICON])(
-    '%s is a 24-unit icon in palette colours',
-    (name) => {
-      const svg = readFileSync(join(root, ASSET_FOLDER, name), 'utf8');
-      expect(svg).toMatch(/^<svg [^>]*width="24" height="24" viewBox="0 0 24 24"/);
-      const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}/g));
-      const allowed: string[] = [palette.cyan, palette.white];
-      expect([...colours].filter((colour) => !allowed.includes(colour))).toEqual([]);
-    },
-  );
+  test.each(ICONS)('%s is a 24-unit icon in palette colours', (name) => {
+    const svg = readFileSync(join(root, ASSET_FOLDER, name), 'utf8');
+    expect(svg).toMatch(/^<svg [^>]*width="24" height="24" viewBox="0 0 24 24"/);
+    const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}/g));
+    const allowed: string[] = [palette.cyan, palette.white];
+    expect([...colours].filter((colour) => !allowed.includes(colour))).toEqual([]);
+  });
 });
 
 describe('pictures', () => {

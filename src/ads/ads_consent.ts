@@ -14,7 +14,7 @@ let consentAllows = false;
 /** null: not started; then pending until the ads service's initialisation has answered. */
 let initialisation: 'pending' | 'done' | null = null;
 let privacyOptionsRequired = false;
-/** Set once the consent service has answered this session; the last session's answer then no longer counts. */
+/** Set by this session's first answer; from then on the last session's answer no longer counts. */
 let decided = false;
 let waiting: Waiting[] = [];
 const listeners = new ListenerSet();
