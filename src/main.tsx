@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp } from './app_root';
+import { listenForIncomingUrls } from './incoming/incoming_urls';
 import { INTRO_KEY } from './config/preference_keys';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
 import { adsInit } from './platform/ads_init';
@@ -54,6 +55,9 @@ export async function main(): Promise<void> {
   startStep(() => checkInternetConnection());
   startStep(() => push.setLogLevels(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL));
   startStep(() => push.initialize(settings.pushAppId));
+  // Here, not in a screen: the push service hands the tap that launched the app to its first
+  // click listener, which must exist once and early.
+  startStep(() => listenForIncomingUrls());
   startStep(() =>
     push
       .requestPermission(false)
