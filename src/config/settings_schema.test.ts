@@ -1,4 +1,9 @@
-import { DEFAULT_SETTINGS, settingsFromEnv, validateSettings } from './settings_schema';
+import {
+  appLinkHosts,
+  DEFAULT_SETTINGS,
+  settingsFromEnv,
+  validateSettings,
+} from './settings_schema';
 
 describe('settings', () => {
   test('defaults stand when nothing is set', () => {
@@ -38,6 +43,9 @@ describe('settings', () => {
     ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1~2', /ad unit id/],
     ['MARVESSA_REWARDED_AD_UNIT_ID', 'x', /MARVESSA_REWARDED_AD_UNIT_ID/],
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'yes', /"true" or "false"/],
+    ['MARVESSA_APP_LINK_HOSTS', 'https://www.marvessa.com', /comma-separated bare host names/],
+    ['MARVESSA_APP_LINK_HOSTS', 'www.marvessa.com,,m.marvessa.com', /MARVESSA_APP_LINK_HOSTS/],
+    ['MARVESSA_APP_LINK_HOSTS', 'www.marvessa.com/catalog', /MARVESSA_APP_LINK_HOSTS/],
   ])('%s=%s fails with a message naming it', (variable, value, message) => {
     const read = () => settingsFromEnv({ [variable]: value });
     expect(read).toThrow(message);
@@ -49,5 +57,27 @@ describe('settings', () => {
     expect(() => validateSettings({ webContentsDebugging: 'true' })).toThrow(
       /MARVESSA_WEB_CONTENTS_DEBUGGING/,
     );
+  });
+
+  test.each([
+    [{}, ['marvessa.com']],
+    [
+      { MARVESSA_APP_LINK_HOSTS: ' WWW.marvessa.com , m.marvessa.com' },
+      ['marvessa.com', 'www.marvessa.com', 'm.marvessa.com'],
+    ],
+    [
+      { MARVESSA_APP_LINK_HOSTS: 'marvessa.com,www.marvessa.com' },
+      ['marvessa.com', 'www.marvessa.com'],
+    ],
+    // App Links are https only: a local http shop has no host of its own to verify.
+    [
+      {
+        MARVESSA_SHOP_BASE_URL: 'http://127.0.0.1:8080/shop/',
+        MARVESSA_APP_LINK_HOSTS: 'www.marvessa.com',
+      },
+      ['www.marvessa.com'],
+    ],
+  ])('app link hosts for %j: %j', (env, hosts) => {
+    expect(appLinkHosts(settingsFromEnv(env))).toEqual(hosts);
   });
 });
