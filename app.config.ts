@@ -8,7 +8,7 @@ type SettingsSchema = typeof import('./src/config/settings_schema');
 
 // This file is transpiled on its own, so the app's settings module (TypeScript shared with the
 // app) is loaded through Expo's own TypeScript-aware loader.
-const { settingsFromEnv } = loadModuleSync(
+const { appLinkHosts, settingsFromEnv } = loadModuleSync(
   path.join(__dirname, 'src/config/settings_schema.ts'),
 ) as SettingsSchema;
 
@@ -86,6 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       'expo-font',
       './plugins/link_queries.js',
+      [
+        './plugins/incoming_links.js',
+        {
+          hosts: appLinkHosts(settings),
+          pathPrefix: new URL(settings.shopBaseUrl).pathname,
+        },
+      ],
     ],
     extra: { settings: bundledSettings },
   });
