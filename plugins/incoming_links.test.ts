@@ -1,4 +1,4 @@
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { incomingLinkFacts } from '../scripts/lib/incoming_link_facts.cjs';
 import { applyIncomingLinks, SUPPRESS_LAUNCH_URLS } from './incoming_links';
@@ -42,8 +42,7 @@ function templateManifest(): Manifest {
 }
 
 const HOSTS = ['marvessa.com', 'www.marvessa.com'];
-const builder = new (require('xml2js').Builder)();
-const toXml = (manifest: Manifest): string => builder.buildObject(manifest);
+const toXml = (manifest: Manifest): string => XML.format(manifest);
 const failedFacts = (manifest: Manifest, hosts = HOSTS) =>
   incomingLinkFacts(hosts)
     .filter(({ holds }) => !holds(toXml(manifest)))
