@@ -8,7 +8,7 @@ type SettingsSchema = typeof import('./src/config/settings_schema');
 
 // This file is transpiled on its own, so the app's settings module (TypeScript shared with the
 // app) is loaded through Expo's own TypeScript-aware loader.
-const { developmentOnlyNotice, settingsFromEnv } = loadModuleSync(
+const { appLinkHosts, developmentOnlyNotice, settingsFromEnv } = loadModuleSync(
   path.join(__dirname, 'src/config/settings_schema.ts'),
 ) as SettingsSchema;
 
@@ -97,6 +97,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-font',
       './plugins/link_queries.js',
       './plugins/consent_keep_rule.js',
+      [
+        './plugins/incoming_links.js',
+        {
+          hosts: appLinkHosts(settings),
+          pathPrefix: new URL(settings.shopBaseUrl).pathname,
+        },
+      ],
     ],
     extra: { settings: bundledSettings },
   });

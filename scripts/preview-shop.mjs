@@ -37,12 +37,20 @@ function menu(root, current) {
     .join('\n        ');
 }
 
+const productId = (section, index) => `${section.slug}-${index + 1}`;
+
+/** A product's own page, below its section: catalog/<section>/<section>-<n>/. */
+const productPath = (section, index) => `catalog/${section.slug}/${productId(section, index)}/`;
+
+const priceLine = (product) =>
+  `${rub(product.price)}${product.oldPrice ? ` <s class="old-price">${rub(product.oldPrice)}</s>` : ''}`;
+
 function productCard(root, section, product, index) {
-  const old = product.oldPrice ? ` <s class="old-price">${rub(product.oldPrice)}</s>` : '';
-  return `<article class="product-card" data-product="${section.slug}-${index + 1}">
-          <img src="${root}${imageFile(section.slug, index)}" alt="${escapeHtml(product.name)}" width="300" height="360">
-          <h3>${escapeHtml(product.name)}</h3>
-          <p class="price">${rub(product.price)}${old}</p>
+  const href = `${root}${productPath(section, index)}`;
+  return `<article class="product-card" data-product="${productId(section, index)}">
+          <a href="${href}" tabindex="-1"><img src="${root}${imageFile(section.slug, index)}" alt="${escapeHtml(product.name)}" width="300" height="360"></a>
+          <h3><a class="product-link" href="${href}">${escapeHtml(product.name)}</a></h3>
+          <p class="price">${priceLine(product)}</p>
           <button type="button" class="add-to-cart">В корзину</button>
         </article>`;
 }
@@ -168,6 +176,35 @@ function sectionPage(section, index) {
   });
 }
 
+const SIZES = ['XS', 'S', 'M', 'L', 'XL'];
+
+/** One product: its picture, price, sizes and cart button, under the section's menu. */
+function productPage(section, product, index) {
+  const root = '../../../';
+  return page({
+    root,
+    current: section.slug,
+    title: `${product.name} — Marvessa`,
+    heading: product.name,
+    lede: section.lede,
+    breadcrumbs: [
+      { title: 'Главная', href: root },
+      { title: CATALOG.title, href: '../../' },
+      { title: section.title, href: '../' },
+      { title: product.name },
+    ],
+    body: `<article class="product-page" data-product="${productId(section, index)}">
+        <img class="product-picture" src="${root}${imageFile(section.slug, index)}" alt="${escapeHtml(product.name)}" width="300" height="360">
+        <div class="product-info">
+          <p class="price">${priceLine(product)}</p>
+          <p class="sizes">Размеры: ${SIZES.map((size) => `<span class="size">${size}</span>`).join(' ')}</p>
+          <button type="button" class="add-to-cart">В корзину</button>
+          <p><a class="back-to-section" href="../">Все товары раздела «${escapeHtml(section.title)}»</a></p>
+        </div>
+      </article>`,
+  });
+}
+
 /** Every generated file, by path below demo-shop/. */
 function generatedFiles() {
   const files = new Map();
@@ -176,6 +213,7 @@ function generatedFiles() {
   SECTIONS.forEach((section, index) => {
     files.set(`catalog/${section.slug}/index.html`, sectionPage(section, index));
     section.products.forEach((product, i) => {
+      files.set(`${productPath(section, i)}index.html`, productPage(section, product, i));
       files.set(
         imageFile(section.slug, i),
         garmentSvg({

@@ -41,6 +41,9 @@ describe('main', () => {
       'resolver.lookup google.com',
       'push.setLogLevels 6 0',
       `push.initialize ${DEFAULT_SETTINGS.pushAppId}`,
+      'push.addClickListener',
+      'links.addUrlListener',
+      'links.getInitialUrl',
       'push.requestPermission false',
     ]);
     // Neither the consent service nor the probe nor the prompt has answered: start-up did not

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { startAdsConsent } from './ads/ads_consent';
 import { MyApp } from './app_root';
+import { listenForIncomingUrls } from './incoming/incoming_urls';
 import { INTRO_KEY } from './config/preference_keys';
 import { settings, webContentsDebuggingEnabled } from './config/settings';
 import { debugPrint, reportFailure } from './platform/log';
@@ -55,6 +56,9 @@ export async function main(): Promise<void> {
   startStep(() => checkInternetConnection());
   startStep(() => push.setLogLevels(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL));
   startStep(() => push.initialize(settings.pushAppId));
+  // Here, not in a screen: the push service hands the tap that launched the app to its first
+  // click listener, which must exist once and early.
+  startStep(() => listenForIncomingUrls());
   startStep(() =>
     push
       .requestPermission(false)

@@ -1,4 +1,5 @@
 import {
+  appLinkHosts,
   DEFAULT_SETTINGS,
   developmentOnlyNotice,
   settingsFromEnv,
@@ -46,6 +47,9 @@ describe('settings', () => {
     ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'eea', /EEA, NOT_EEA, REGULATED_US_STATE, OTHER/],
     ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'ABC,', /comma-separated device ids/],
     ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'A B', /MARVESSA_CONSENT_TEST_DEVICE_IDS/],
+    ['MARVESSA_APP_LINK_HOSTS', 'https://www.marvessa.com', /comma-separated bare host names/],
+    ['MARVESSA_APP_LINK_HOSTS', 'www.marvessa.com,,m.marvessa.com', /MARVESSA_APP_LINK_HOSTS/],
+    ['MARVESSA_APP_LINK_HOSTS', 'www.marvessa.com/catalog', /MARVESSA_APP_LINK_HOSTS/],
   ])('%s=%s fails with a message naming it', (variable, value, message) => {
     const read = () => settingsFromEnv({ [variable]: value });
     expect(read).toThrow(message);
@@ -95,5 +99,27 @@ describe('settings', () => {
     ],
   ])('with %j, a release build (%s) says: %s', (env, release, notice) => {
     expect(developmentOnlyNotice(settingsFromEnv(env), release)).toBe(notice);
+  });
+
+  test.each([
+    [{}, ['marvessa.com']],
+    [
+      { MARVESSA_APP_LINK_HOSTS: ' WWW.marvessa.com , m.marvessa.com' },
+      ['marvessa.com', 'www.marvessa.com', 'm.marvessa.com'],
+    ],
+    [
+      { MARVESSA_APP_LINK_HOSTS: 'marvessa.com,www.marvessa.com' },
+      ['marvessa.com', 'www.marvessa.com'],
+    ],
+    // App Links are https only: a local http shop has no host of its own to verify.
+    [
+      {
+        MARVESSA_SHOP_BASE_URL: 'http://127.0.0.1:8080/shop/',
+        MARVESSA_APP_LINK_HOSTS: 'www.marvessa.com',
+      },
+      ['www.marvessa.com'],
+    ],
+  ])('app link hosts for %j: %j', (env, hosts) => {
+    expect(appLinkHosts(settingsFromEnv(env))).toEqual(hosts);
   });
 });

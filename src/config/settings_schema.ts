@@ -14,6 +14,8 @@ export type Settings = {
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
   rewardedAdUnitId: string;
+  /** More host names whose https links open the app (Android App Links), comma-separated. */
+  appLinkHosts: string;
   /** null: follow the build type (on in development builds, off in release builds). */
   webContentsDebugging: boolean | null;
   /** Development builds only: the region the consent service acts as (null: the real one). */
@@ -40,6 +42,7 @@ export const DEFAULT_SETTINGS: Settings = {
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   rewardedAdUnitId: 'ca-app-pub-3940256099942544/5224354917',
+  appLinkHosts: '',
   webContentsDebugging: null,
   consentDebugGeography: null,
   consentTestDeviceIds: [],
@@ -82,6 +85,12 @@ function parseDeviceIds(raw: string): string[] | undefined {
   return ids.every((id) => DEVICE_ID.test(id)) ? ids : undefined;
 }
 
+function parseHostList(raw: string): string | undefined {
+  if (raw === '') return raw;
+  const hosts = raw.split(',').map((host) => parseHost(host.trim())?.toLowerCase());
+  return hosts.every((host) => host !== undefined) ? hosts.join(',') : undefined;
+}
+
 const match = (pattern: RegExp) => (raw: string) => (pattern.test(raw) ? raw : undefined);
 
 const RULES: Record<keyof Settings, Rule> = {
@@ -119,6 +128,11 @@ const RULES: Record<keyof Settings, Rule> = {
     env: 'MARVESSA_REWARDED_AD_UNIT_ID',
     form: 'an ad unit id of the form ca-app-pub-0000000000000000/0000000000',
     parse: match(/^ca-app-pub-\d{16}\/\d{10}$/),
+  },
+  appLinkHosts: {
+    env: 'MARVESSA_APP_LINK_HOSTS',
+    form: 'comma-separated bare host names such as www.marvessa.com,m.marvessa.com',
+    parse: parseHostList,
   },
   webContentsDebugging: {
     env: 'MARVESSA_WEB_CONTENTS_DEBUGGING',
@@ -197,4 +211,17 @@ export function validateSettings(raw: Partial<Record<keyof Settings, unknown>>):
     (out as Record<keyof Settings, unknown>)[key] = parsed;
   }
   return out;
+}
+
+/**
+ * The hosts whose https links Android hands to the app: the shop's own (when it is served over
+ * https, as App Links require) and the extra ones, each once.
+ */
+export function appLinkHosts(settings: Settings): string[] {
+  const shop = new URL(settings.shopBaseUrl);
+  const hosts = shop.protocol === 'https:' ? [shop.hostname] : [];
+  for (const host of settings.appLinkHosts.split(',')) {
+    if (host !== '' && !hosts.includes(host)) hosts.push(host);
+  }
+  return hosts;
 }

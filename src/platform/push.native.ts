@@ -1,5 +1,6 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, type NotificationClickEvent, OneSignal } from 'react-native-onesignal';
 
+import { urlOfPushClick } from './push_click';
 import type { PushService } from './push.types';
 
 export const push: PushService = {
@@ -12,5 +13,12 @@ export const push: PushService = {
   },
   requestPermission(fallbackToSettings) {
     return OneSignal.Notifications.requestPermission(fallbackToSettings);
+  },
+  // The SDK would also open the launch URL in a browser; the manifest's
+  // com.onesignal.suppressLaunchURLs (our config plugin) leaves that to this listener.
+  addClickListener(listener) {
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      listener(urlOfPushClick(event)),
+    );
   },
 };

@@ -3,4 +3,10 @@ export type PushService = {
   initialize(appId: string): void;
   /** Shows the notification permission prompt; resolves with the answer (absent counts as false). */
   requestPermission(fallbackToSettings: boolean): Promise<boolean | undefined>;
+  /**
+   * Calls `listener` with the URL of each tapped notification (null when it names none). The
+   * service hands a tap that launched the app to the first listener, so this is registered once,
+   * at start-up.
+   */
+  addClickListener(listener: (url: string | null) => void): void;
 };

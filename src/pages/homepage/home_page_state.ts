@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import {
@@ -28,6 +29,8 @@ type HomePageStateDeps = {
   webView: WebViewProvider;
   /** Renders the whole browser screen again. */
   rebuild(): void;
+  /** Where URLs from outside the app (pushes, links) come in. */
+  incoming?: IncomingUrls;
 };
 
 /**
@@ -54,14 +57,25 @@ export class HomePageState {
   private readonly rebuildScreen: () => void;
   /** A section opened online before the web view had a controller; loaded once it has one. */
   private pendingLoad: string | null = null;
+  /** A page from outside asked for while offline; Retry or the connection's return loads it. */
+  private askedOffline: string | null = null;
+  /** Only the newest URL from outside opens, whatever order the probes answer in. */
+  private incomingCount = 0;
+  private readonly incoming: IncomingUrls;
+  private detachIncoming: (() => void) | null = null;
+  private unsubscribeOnline: (() => void) | null = null;
   private initialised = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor({ homePage, webView, rebuild }: HomePageStateDeps) {
+  constructor({ homePage, webView, rebuild, incoming = incomingUrls }: HomePageStateDeps) {
     this.homePage = homePage;
     this.webView = webView;
     this.rebuildScreen = rebuild;
+    this.incoming = incoming;
+    // A shop page from outside that came before this screen is where its web view starts.
+    const waiting = incoming.takeWaiting();
+    if (waiting !== null) webView.changeUrl(waiting);
     this.initialUrl = webView.url;
     this.pullToRefreshController = new PullToRefreshController(
       { enabled: true, color: palette.navy },
@@ -81,6 +95,10 @@ export class HomePageState {
       AdHelper.createInterstitialAd();
       AdHelper.createRewardedAd();
     }
+    this.unsubscribeOnline = hasInternet.subscribe(() => {
+      if (hasInternet.value) this.loadAskedOffline();
+    });
+    this.detachIncoming = this.incoming.attach(this);
     return this.dispose;
   }
 
@@ -90,6 +108,10 @@ export class HomePageState {
 
   private dispose = (): void => {
     this.disposed = true;
+    this.detachIncoming?.();
+    this.unsubscribeOnline?.();
+    this.detachIncoming = null;
+    this.unsubscribeOnline = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.snackBar.dispose();
@@ -166,9 +188,15 @@ export class HomePageState {
    * the page is fetched anew; offline, the panel stays.
    */
   retry = (): void => {
+    const asked = this.askedOffline !== null;
     checkInternetConnection()
       .then(() => {
         if (this.disposed || !hasInternet.value) return;
+        // The page asked for from outside, unless the connection's return has loaded it already.
+        if (asked || this.askedOffline !== null) {
+          this.loadAskedOffline();
+          return;
+        }
         const controller = this.webViewController;
         if (controller) controller.reload().catch(reportFailure);
         else this.pendingLoad = this.webView.url;
@@ -209,11 +237,36 @@ export class HomePageState {
 
   /** Points the shared URL at a section and, online, loads it into the web view. */
   private async openSection(url: string): Promise<void> {
+    this.askedOffline = null;
     this.webView.changeUrl(url);
     if (!hasInternet.value) return;
+    await this.load(this.webView.url);
+  }
+
+  private async load(url: string): Promise<void> {
     const controller = this.webViewController;
-    if (controller) await controller.loadUrl(this.webView.url);
-    else this.pendingLoad = this.webView.url;
+    if (controller) await controller.loadUrl(url);
+    else this.pendingLoad = url;
+  }
+
+  // Pages from outside the app (pushes, links).
+
+  /** A shop page from outside: opened as a menu does, with no ad and no change of selection. */
+  openIncoming = (url: string): void => {
+    const count = (this.incomingCount += 1);
+    checkInternetConnection()
+      .then(async () => {
+        if (this.disposed || count !== this.incomingCount) return;
+        await this.openSection(url);
+        if (!hasInternet.value) this.askedOffline = url;
+      })
+      .catch(reportFailure);
+  };
+
+  private loadAskedOffline(): void {
+    const url = this.askedOffline;
+    this.askedOffline = null;
+    if (url !== null && !this.disposed) this.load(url).catch(reportFailure);
   }
 
   private rebuildLater(): void {

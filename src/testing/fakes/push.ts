@@ -3,7 +3,18 @@ import { PendingCalls } from '../pending';
 import { callJournal, onReset } from './registry';
 
 export const fakePermissionPrompt = new PendingCalls<[boolean], boolean | undefined>();
-onReset(() => fakePermissionPrompt.reset());
+const clickListeners: ((url: string | null) => void)[] = [];
+onReset(() => {
+  fakePermissionPrompt.reset();
+  clickListeners.length = 0;
+});
+
+/** A tap on a notification naming `url` (null: none). */
+export function tapNotification(url: string | null): void {
+  for (const listener of [...clickListeners]) listener(url);
+}
+
+export const clickListenerCount = (): number => clickListeners.length;
 
 export const push: PushService = {
   setLogLevels(consoleLevel, visualLevel) {
@@ -15,5 +26,9 @@ export const push: PushService = {
   requestPermission(fallbackToSettings) {
     callJournal.push(`push.requestPermission ${fallbackToSettings}`);
     return fakePermissionPrompt.call(fallbackToSettings);
+  },
+  addClickListener(listener) {
+    callJournal.push('push.addClickListener');
+    clickListeners.push(listener);
   },
 };

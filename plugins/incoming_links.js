@@ -1,0 +1,77 @@
+// Pages from outside the app open inside it:
+// - OneSignal would open a notification's launch URL in the browser as well as the app; its
+//   application meta-data com.onesignal.suppressLaunchURLs (which onesignal-expo-plugin cannot
+//   set) leaves the URL to the app's click listener.
+// - Android App Links: an autoVerify filter on the launch activity for the shop's https hosts,
+//   so that shop links open the app once the site's assetlinks.json names it. The activity
+//   stays singleTask: a link while the app runs reaches the running activity as a new intent.
+// Running the plugin again leaves one meta-data entry and one verified filter.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
+const VIEW = 'android.intent.action.VIEW';
+const DEFAULT = 'android.intent.category.DEFAULT';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+const LAUNCH_MODE = 'singleTask';
+
+const named = (name) => ({ $: { 'android:name': name } });
+
+/** Our verified filter: App Links verification asks for https hosts only. */
+function isVerifiedHttpsFilter(filter) {
+  const schemes = (filter.data ?? []).map((data) => data.$?.['android:scheme']).filter(Boolean);
+  return (
+    filter.$?.['android:autoVerify'] === 'true' &&
+    (filter.action ?? []).some((action) => action.$?.['android:name'] === VIEW) &&
+    schemes.length > 0 &&
+    schemes.every((scheme) => scheme === 'https')
+  );
+}
+
+function verifiedFilter(hosts, pathPrefix) {
+  const data = [
+    { $: { 'android:scheme': 'https' } },
+    ...hosts.map((host) => ({ $: { 'android:host': host } })),
+  ];
+  if (pathPrefix && pathPrefix !== '/') data.push({ $: { 'android:pathPrefix': pathPrefix } });
+  return {
+    $: { 'android:autoVerify': 'true' },
+    action: [named(VIEW)],
+    category: [named(DEFAULT), named(BROWSABLE)],
+    data,
+  };
+}
+
+/**
+ * Writes the meta-data and the verified filter into a parsed manifest (xml2js form).
+ * @param {{ hosts: string[], pathPrefix?: string }} options
+ */
+function applyIncomingLinks(androidManifest, { hosts, pathPrefix }) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  const others = (application['meta-data'] ?? []).filter(
+    (item) => item.$['android:name'] !== SUPPRESS_LAUNCH_URLS,
+  );
+  application['meta-data'] = [
+    ...others,
+    { $: { 'android:name': SUPPRESS_LAUNCH_URLS, 'android:value': 'true' } },
+  ];
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
+  activity.$['android:launchMode'] = LAUNCH_MODE;
+  const filters = (activity['intent-filter'] ?? []).filter(
+    (filter) => !isVerifiedHttpsFilter(filter),
+  );
+  if (hosts.length > 0) filters.push(verifiedFilter(hosts, pathPrefix));
+  activity['intent-filter'] = filters;
+  return androidManifest;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string[], pathPrefix?: string }>} */
+const withIncomingLinks = (config, options) =>
+  withAndroidManifest(config, (mod) => {
+    applyIncomingLinks(mod.modResults, options);
+    return mod;
+  });
+
+module.exports = withIncomingLinks;
+module.exports.applyIncomingLinks = applyIncomingLinks;
+module.exports.SUPPRESS_LAUNCH_URLS = SUPPRESS_LAUNCH_URLS;

@@ -1,0 +1,95 @@
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { incomingLinkFacts } from '../scripts/lib/incoming_link_facts.cjs';
+import { applyIncomingLinks, SUPPRESS_LAUNCH_URLS } from './incoming_links';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+// The launch activity as Expo's template writes it, with a filter of its own for the app scheme.
+function templateManifest(): Manifest {
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          'meta-data': [
+            { $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' } },
+          ],
+          activity: [
+            {
+              $: { 'android:name': '.MainActivity', 'android:launchMode': 'singleTask' },
+              'intent-filter': [
+                {
+                  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+                  category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+                },
+                {
+                  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                  category: [
+                    { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+                    { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+                  ],
+                  data: [{ $: { 'android:scheme': 'marvessa' } }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  } as Manifest;
+}
+
+const HOSTS = ['marvessa.com', 'www.marvessa.com'];
+const toXml = (manifest: Manifest): string => XML.format(manifest);
+const failedFacts = (manifest: Manifest, hosts = HOSTS) =>
+  incomingLinkFacts(hosts)
+    .filter(({ holds }) => !holds(toXml(manifest)))
+    .map(({ fact }) => fact);
+
+test('the template manifest lacks the meta-data and the verified filter', () => {
+  expect(failedFacts(templateManifest())).toEqual([
+    `the application's meta-data sets ${SUPPRESS_LAUNCH_URLS} to true`,
+    expect.stringMatching(/^the launch activity has a verified link filter/),
+  ]);
+});
+
+test('after the plugin every fact holds, and running it again changes nothing', () => {
+  const once = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/' });
+  expect(failedFacts(once)).toEqual([]);
+  const twice = applyIncomingLinks(structuredClone(once), { hosts: HOSTS, pathPrefix: '/' });
+  expect(toXml(twice)).toBe(toXml(once));
+  // The app's own filters stay.
+  const filters = AndroidConfig.Manifest.getMainActivityOrThrow(twice)['intent-filter'] ?? [];
+  expect(filters).toHaveLength(3);
+});
+
+test('a shop under a path: the filter takes that path only', () => {
+  const manifest = applyIncomingLinks(templateManifest(), {
+    hosts: ['marvessa.com'],
+    pathPrefix: '/shop/',
+  });
+  expect(toXml(manifest)).toContain('android:pathPrefix="/shop/"');
+});
+
+test('the facts catch an http scheme in the verified filter and a changed launch mode', () => {
+  const manifest = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/' });
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  activity.$['android:launchMode'] = 'standard';
+  activity['intent-filter']?.[2].data?.push({ $: { 'android:scheme': 'http' } });
+  expect(failedFacts(manifest)).toEqual([
+    'the launch activity is singleTask',
+    'every verified link filter of the launch activity takes https only',
+  ]);
+});
+
+test('the facts want every configured host, and no other', () => {
+  const manifest = applyIncomingLinks(templateManifest(), {
+    hosts: ['marvessa.com'],
+    pathPrefix: '/',
+  });
+  expect(failedFacts(manifest)).toEqual([
+    expect.stringMatching(/verified link filter .* www\.marvessa\.com/),
+  ]);
+});

@@ -1,0 +1,211 @@
+import { fakeOpen } from '../testing/fakes/launcher';
+import { deliverLink, fakeInitialUrl } from '../testing/fakes/links';
+import { tapNotification } from '../testing/fakes/push';
+import { callJournal } from '../testing/fakes/registry';
+import { logLines } from '../testing/log_capture';
+import { flushPromises } from '../testing/pending';
+import {
+  decideIncomingUrl,
+  droppedLine,
+  INITIAL_LINK_TIMEOUT_MS,
+  type IncomingDecision,
+  type IncomingSource,
+  IncomingUrls,
+  LATE_INITIAL_LINK_REASON,
+  listenForIncomingUrls,
+} from './incoming_urls';
+
+const SHOP = 'https://marvessa.com/';
+const DRESS = 'https://marvessa.com/catalog/platya/platya-1/';
+
+const shop = (url: string): IncomingDecision => ({ kind: 'shop', url });
+const outside = (url: string): IncomingDecision => ({ kind: 'outside', url });
+const drop = (reason: string): IncomingDecision => ({ kind: 'drop', reason });
+
+describe('what becomes of a URL from outside', () => {
+  test.each<[string, string | null, IncomingSource, string, IncomingDecision]>([
+    ['a shop page', DRESS, 'push', SHOP, shop(DRESS)],
+    ['the shop root', SHOP, 'link', SHOP, shop(SHOP)],
+    [
+      'a shop page with query and fragment',
+      `${DRESS}?utm=spring#size`,
+      'link',
+      SHOP,
+      shop(`${DRESS}?utm=spring#size`),
+    ],
+    [
+      'an http shop link over an https shop',
+      'http://marvessa.com/catalog/',
+      'link',
+      SHOP,
+      shop('https://marvessa.com/catalog/'),
+    ],
+    [
+      'an http link over an http shop stays http',
+      'http://127.0.0.1:8080/shop/a/',
+      'push',
+      'http://127.0.0.1:8080/shop/',
+      shop('http://127.0.0.1:8080/shop/a/'),
+    ],
+    [
+      'another port of the shop host',
+      'http://marvessa.com:8080/catalog/',
+      'push',
+      SHOP,
+      outside('http://marvessa.com:8080/catalog/'),
+    ],
+    [
+      'another origin, from a push',
+      'https://example.org/sale',
+      'push',
+      SHOP,
+      outside('https://example.org/sale'),
+    ],
+    [
+      'another origin, from a link',
+      'https://example.org/sale',
+      'link',
+      SHOP,
+      drop('a link opens only pages of the shop'),
+    ],
+    [
+      'a look-alike host',
+      'https://marvessa.com.evil.example/catalog/',
+      'push',
+      SHOP,
+      outside('https://marvessa.com.evil.example/catalog/'),
+    ],
+    [
+      'a credentials trick',
+      'https://marvessa.com@evil.example/',
+      'link',
+      SHOP,
+      drop('a link opens only pages of the shop'),
+    ],
+    [
+      'the shop host outside the base path',
+      'https://marvessa.com/admin/',
+      'link',
+      'https://marvessa.com/shop/',
+      drop('a link opens only pages of the shop'),
+    ],
+    [
+      'a dot-dot walk out of the base path',
+      'https://marvessa.com/shop/../admin/',
+      'push',
+      'https://marvessa.com/shop/',
+      outside('https://marvessa.com/admin/'),
+    ],
+    [
+      'another scheme',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'push',
+      SHOP,
+      drop('the scheme intent: is not http or https'),
+    ],
+    [
+      'javascript',
+      'javascript:alert(1)',
+      'link',
+      SHOP,
+      drop('the scheme javascript: is not http or https'),
+    ],
+    ['a malformed URL', 'https://', 'push', SHOP, drop('not a well-formed URL')],
+    ['a bare path', '/catalog/platya/', 'push', SHOP, drop('not a well-formed URL')],
+    ['an empty URL', '', 'push', SHOP, drop('no URL')],
+    ['no URL at all', null, 'push', SHOP, drop('no URL')],
+  ])('%s', (_case, raw, source, base, decision) => {
+    expect(decideIncomingUrl(raw, source, base)).toEqual(decision);
+  });
+});
+
+describe('the one way in', () => {
+  const openOutside = jest.fn(() => Promise.resolve());
+  const screen = () => {
+    const opened: string[] = [];
+    return { opened, openIncoming: (url: string) => void opened.push(url) };
+  };
+  let incoming: IncomingUrls;
+  beforeEach(() => {
+    openOutside.mockClear();
+    incoming = new IncomingUrls(SHOP, openOutside);
+  });
+
+  test('a shop page before the screen waits for it; only the newest waits', () => {
+    incoming.receive(`${SHOP}catalog/yubki/`, 'link');
+    incoming.receive(DRESS, 'push');
+    expect(incoming.takeWaiting()).toBe(DRESS);
+    expect(incoming.takeWaiting()).toBeNull();
+  });
+
+  test('the screen on display gets what waits, then what comes; after it goes, pages wait', () => {
+    incoming.receive(DRESS, 'push');
+    const shown = screen();
+    const detach = incoming.attach(shown);
+    incoming.receive(SHOP, 'link');
+    expect(shown.opened).toEqual([DRESS, SHOP]);
+    detach();
+    incoming.receive(DRESS, 'link');
+    expect(shown.opened).toHaveLength(2);
+    expect(incoming.takeWaiting()).toBe(DRESS);
+  });
+
+  test('another web page from a push opens outside the app and nothing waits', () => {
+    incoming.receive('https://example.org/sale', 'push');
+    expect(openOutside).toHaveBeenCalledWith('https://example.org/sale');
+    expect(incoming.takeWaiting()).toBeNull();
+  });
+
+  test.each<[string | null, IncomingSource, string]>([
+    ['mailto:care@marvessa.com', 'push', 'the scheme mailto: is not http or https'],
+    [null, 'push', 'no URL'],
+    ['https://example.org/', 'link', 'a link opens only pages of the shop'],
+  ])('%s from a %s is dropped with one line saying why', (raw, source, reason) => {
+    incoming.receive(raw, source);
+    expect(logLines('diagnostic')).toEqual([droppedLine(source, reason)]);
+    expect(openOutside).not.toHaveBeenCalled();
+    expect(incoming.takeWaiting()).toBeNull();
+  });
+});
+
+describe('listening at start-up', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('notification taps, links and the opening link all come in', async () => {
+    const incoming = new IncomingUrls(SHOP, (url) => fakeOpen.call(url));
+    listenForIncomingUrls(incoming);
+    expect(callJournal).toEqual([
+      'push.addClickListener',
+      'links.addUrlListener',
+      'links.getInitialUrl',
+    ]);
+    fakeInitialUrl.next().resolve(DRESS);
+    await flushPromises();
+    expect(incoming.takeWaiting()).toBe(DRESS);
+
+    deliverLink(`${SHOP}catalog/`);
+    expect(incoming.takeWaiting()).toBe(`${SHOP}catalog/`);
+    tapNotification('https://example.org/');
+    expect(fakeOpen.at(0).args).toEqual(['https://example.org/']);
+  });
+
+  test('an opening link named after the time limit is dropped', async () => {
+    jest.useFakeTimers();
+    const incoming = new IncomingUrls(SHOP, jest.fn());
+    listenForIncomingUrls(incoming);
+    jest.advanceTimersByTime(INITIAL_LINK_TIMEOUT_MS);
+    fakeInitialUrl.next().resolve(DRESS);
+    await flushPromises();
+    expect(incoming.takeWaiting()).toBeNull();
+    expect(logLines('diagnostic')).toEqual([droppedLine('link', LATE_INITIAL_LINK_REASON)]);
+  });
+
+  test('no opening link: nothing comes in and nothing is logged', async () => {
+    const incoming = new IncomingUrls(SHOP, jest.fn());
+    listenForIncomingUrls(incoming);
+    fakeInitialUrl.next().resolve(null);
+    await flushPromises();
+    expect(incoming.takeWaiting()).toBeNull();
+    expect(logLines('diagnostic')).toEqual([]);
+  });
+});

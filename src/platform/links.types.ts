@@ -1,0 +1,7 @@
+/** Addresses handed to the app from outside: the link that opened it, and links while it runs. */
+export type IncomingLinks = {
+  /** The link the app was opened with, or null. May never answer on some devices. */
+  getInitialUrl(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; returns the unsubscribe. */
+  addUrlListener(listener: (url: string) => void): () => void;
+};
