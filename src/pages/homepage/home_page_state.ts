@@ -1,6 +1,8 @@
 import { settings } from '../../config/settings';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
+import { shareSheet } from '../../platform/share';
+import type { ShareContent, ShareOutcome } from '../../platform/share.types';
 import {
   type DownloadRequest,
   PullToRefreshController,
@@ -11,6 +13,7 @@ import type { WebViewProvider } from '../../provider/webview';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
+import { answerCameraRequest } from './camera_request';
 import { handOffDownload, openExternally } from './download_handoff';
 import { ExitDialogController } from './exit_dialog';
 import { SnackBarController } from './snack_bar';
@@ -131,6 +134,11 @@ export class HomePageState {
   onExternalUrl = (url: string): void => {
     openExternally(url).catch(reportFailure);
   };
+
+  onCameraRequest = (origin: string): Promise<boolean> =>
+    answerCameraRequest(origin, this.trustedOrigin);
+
+  onShare = (content: ShareContent): Promise<ShareOutcome> => shareSheet.open(content);
 
   private onPullToRefresh = (): void => {
     this.webViewController?.reload().catch(reportFailure);
