@@ -11,7 +11,8 @@ type CameraQueries = {
 };
 // The plugin is plain CommonJS, as Expo loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { IMAGE_CAPTURE_ACTION, withImageCaptureQuery } = require('./camera_queries') as CameraQueries;
+const cameraQueries = require('./camera_queries') as CameraQueries;
+const { IMAGE_CAPTURE_ACTION, withImageCaptureQuery } = cameraQueries;
 
 const FACTS = path.join(__dirname, '../scripts/android/facts/camera.mjs');
 

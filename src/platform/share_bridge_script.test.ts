@@ -10,7 +10,13 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 type Settle = (id: number, errorName: string | null, message: string) => void;
 type Page = Window & { [SHARE_SETTLE_FUNCTION]?: Settle };
-type Posted = { type: string; id: number; title: string | null; text: string | null; url: string | null };
+type Posted = {
+  type: string;
+  id: number;
+  title: string | null;
+  text: string | null;
+  url: string | null;
+};
 
 const page = window as Page;
 const posted: Posted[] = [];
