@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.POST_NOTIFICATIONS',
+        // Asked for at run time, when a shop page's photo field or video call wants the camera.
+        'android.permission.CAMERA',
       ],
       blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE'],
     },
@@ -104,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           pathPrefix: new URL(settings.shopBaseUrl).pathname,
         },
       ],
+      './plugins/camera_queries.js',
     ],
     extra: { settings: bundledSettings },
   });

@@ -9,7 +9,14 @@ import prettier from 'prettier';
 
 import { garmentSvg } from './lib/garments.mjs';
 import { lookbookPdf } from './lib/lookbook_pdf.mjs';
-import { CATALOG, CONTACTS, LOOKBOOK_FILE, SECTIONS } from './lib/shop_content.mjs';
+import {
+  CATALOG,
+  CONTACTS,
+  LOOKBOOK_FILE,
+  RETURNS,
+  SECTIONS,
+  SHARE_TEXT,
+} from './lib/shop_content.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const shopDir = path.join(projectRoot, 'demo-shop');
@@ -97,6 +104,7 @@ function page({ root, current, title, heading, lede, breadcrumbs, body }) {
       <p><a id="call-us" href="${CONTACTS.phoneHref}">${escapeHtml(CONTACTS.phoneText)}</a></p>
       <p><a id="write-us" href="mailto:${CONTACTS.email}">${escapeHtml(CONTACTS.email)}</a></p>
       <p><a id="other-site" href="${CONTACTS.otherSiteHref}">${escapeHtml(CONTACTS.otherSiteText)}</a></p>
+      <p><a id="returns" href="${root}${RETURNS.path}">${escapeHtml(RETURNS.title)}</a></p>
       <p class="fineprint">© 2026 Marvessa. Демонстрационная витрина для предпросмотра приложения.</p>
     </footer>
   </body>
@@ -166,7 +174,8 @@ function sectionPage(section, index) {
       { title: CATALOG.title, href: '../' },
       { title: section.title },
     ],
-    body: `<div class="products">
+    body: `<p><button type="button" class="share" data-share>${escapeHtml(SHARE_TEXT)}</button></p>
+      <div class="products">
         ${section.products.map((p, i) => productCard(root, section, p, i)).join('\n        ')}
       </div>
       <h2>Смотрите также</h2>
@@ -199,9 +208,29 @@ function productPage(section, product, index) {
           <p class="price">${priceLine(product)}</p>
           <p class="sizes">Размеры: ${SIZES.map((size) => `<span class="size">${size}</span>`).join(' ')}</p>
           <button type="button" class="add-to-cart">В корзину</button>
+          <p><button type="button" class="share" data-share>${escapeHtml(SHARE_TEXT)}</button></p>
           <p><a class="back-to-section" href="../">Все товары раздела «${escapeHtml(section.title)}»</a></p>
         </div>
       </article>`,
+  });
+}
+
+function returnsPage() {
+  const root = '../';
+  return page({
+    root,
+    current: null,
+    title: `${RETURNS.title} — Marvessa`,
+    heading: RETURNS.title,
+    lede: RETURNS.lede,
+    breadcrumbs: [{ title: 'Главная', href: root }, { title: RETURNS.title }],
+    body: `<form id="return-form" class="return-form" action="#" novalidate>
+        <label for="return-photo">${escapeHtml(RETURNS.photoLabel)}</label>
+        <input type="file" id="return-photo" name="photo" accept="image/*" capture="environment">
+        <p id="return-photo-status" role="status" aria-live="polite" data-state="empty">${escapeHtml(RETURNS.noPhotoText)}</p>
+        <img id="return-photo-preview" alt="" hidden>
+        <button type="submit">${escapeHtml(RETURNS.submitText)}</button>
+      </form>`,
   });
 }
 
@@ -210,6 +239,7 @@ function generatedFiles() {
   const files = new Map();
   files.set('index.html', homePage());
   files.set('catalog/index.html', catalogPage());
+  files.set(`${RETURNS.path}index.html`, returnsPage());
   SECTIONS.forEach((section, index) => {
     files.set(`catalog/${section.slug}/index.html`, sectionPage(section, index));
     section.products.forEach((product, i) => {

@@ -1,4 +1,5 @@
-// The demo shop's behaviour: the store finder (the browser's geolocation) and the cart buttons.
+// The demo shop's behaviour: the store finder (the browser's geolocation), the cart buttons, the
+// returns page's photo field, and share buttons (any element with data-share shares the page).
 (function () {
   'use strict';
 
@@ -102,7 +103,80 @@
     );
   }
 
+  const PHOTO_TEXTS = {
+    empty: 'Фото не выбрано',
+    chosen: 'Выбрано фото: ',
+    missing: 'Добавьте фото товара',
+    sent: 'Заявка принята: мы свяжемся с вами в течение дня.',
+  };
+  const SHARE_STATES = {
+    shared: 'Ссылка отправлена',
+    AbortError: 'Отправка отменена',
+    unsupported: 'Скопируйте адрес страницы, чтобы поделиться',
+    failed: 'Не удалось поделиться',
+  };
+
+  function returnForm(form) {
+    const input = form.querySelector('#return-photo');
+    const status = form.querySelector('#return-photo-status');
+    const preview = form.querySelector('#return-photo-preview');
+    let previewUrl = null;
+    input.addEventListener('change', function () {
+      const file = input.files && input.files[0];
+      if (previewUrl) URL.revokeObjectURL(previewUrl);
+      previewUrl = null;
+      if (!file) {
+        preview.hidden = true;
+        preview.removeAttribute('src');
+        status.dataset.state = 'empty';
+        delete status.dataset.fileName;
+        status.textContent = PHOTO_TEXTS.empty;
+        return;
+      }
+      status.dataset.state = 'chosen';
+      status.dataset.fileName = file.name;
+      status.textContent = PHOTO_TEXTS.chosen + file.name;
+      if (file.type.indexOf('image/') === 0) {
+        previewUrl = URL.createObjectURL(file);
+        preview.src = previewUrl;
+        preview.alt = file.name;
+        preview.hidden = false;
+      }
+    });
+    form.addEventListener('submit', function (event) {
+      event.preventDefault();
+      const chosen = input.files && input.files.length > 0;
+      status.dataset.state = chosen ? 'sent' : 'missing';
+      status.textContent = chosen ? PHOTO_TEXTS.sent : PHOTO_TEXTS.missing;
+    });
+  }
+
+  function shareButton(button) {
+    button.addEventListener('click', function () {
+      const done = function (state) {
+        button.dataset.shareState = state;
+        button.title = SHARE_STATES[state] || SHARE_STATES.failed;
+      };
+      if (typeof navigator.share !== 'function') {
+        done('unsupported');
+        return;
+      }
+      button.dataset.shareState = 'pending';
+      navigator.share({ title: document.title, url: location.href }).then(
+        function () {
+          done('shared');
+        },
+        function (error) {
+          done(error && error.name === 'AbortError' ? 'AbortError' : 'failed');
+        },
+      );
+    });
+  }
+
   document.addEventListener('DOMContentLoaded', function () {
+    const form = document.getElementById('return-form');
+    if (form) returnForm(form);
+    document.querySelectorAll('[data-share]').forEach(shareButton);
     const button = document.getElementById('store-finder');
     const result = document.getElementById('store-result');
     if (button && result) {

@@ -116,3 +116,16 @@ export const CONTACTS = {
 };
 
 export const LOOKBOOK_FILE = 'files/marvessa-lookbook.pdf';
+
+/** The returns page: a return is asked for with a photo of the item. */
+export const RETURNS = {
+  path: 'returns/',
+  title: 'Возврат товара',
+  lede: 'Вещь не подошла? Пришлите фото товара и этикетки — мы оформим возврат за 1–2 рабочих дня.',
+  photoLabel: 'Фото товара',
+  noPhotoText: 'Фото не выбрано',
+  submitText: 'Отправить заявку',
+};
+
+/** The share button's label (a hook of the shop's script: any element with data-share). */
+export const SHARE_TEXT = 'Поделиться';

@@ -1,9 +1,14 @@
 import type { PermissionStatus } from './permissions.types';
-import { STORAGE_PERMISSION_MAX_API_LEVEL, storagePermissionFor } from './permissions.native';
+import {
+  cameraPermissionFor,
+  STORAGE_PERMISSION_MAX_API_LEVEL,
+  storagePermissionFor,
+} from './permissions.native';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const CAMERA = 'android.permission.CAMERA';
 
 function recordingService(answer: PermissionStatus) {
   const calls: string[] = [];
@@ -48,4 +53,18 @@ test.each([
   await expect(permission.check()).resolves.toBe('unavailable');
   await expect(permission.request()).resolves.toBe('unavailable');
   expect(calls).toEqual([]);
+});
+
+test.each([
+  ['android', 23, true],
+  ['android', 34, true],
+  ['ios', '17.4', false],
+  ['web', '', false],
+])('on %s %s the camera is asked of the system: %s', async (OS, Version, asked) => {
+  const { calls, service } = recordingService('denied');
+  const permission = cameraPermissionFor({ OS, Version }, service);
+  const expected = asked ? 'denied' : 'unavailable';
+  await expect(permission.check()).resolves.toBe(expected);
+  await expect(permission.request()).resolves.toBe(expected);
+  expect(calls).toEqual(asked ? [`check ${CAMERA}`, `request ${CAMERA}`] : []);
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request } from 'react-native-permissions';
 
-import type { PermissionStatus, StoragePermission } from './permissions.types';
+import type { CameraPermission, PermissionStatus, StoragePermission } from './permissions.types';
 
 /**
  * Android gives apps the storage permission only up to Android 9 (API 28): the manifest declares
@@ -30,7 +30,26 @@ export function storagePermissionFor(
   };
 }
 
-export const storagePermission: StoragePermission = storagePermissionFor(Platform, {
-  check: (permission) => check(permission as typeof PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE),
-  request: (permission) => request(permission as typeof PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE),
-});
+/** The camera is asked of the system on Android only; elsewhere it does not apply here. */
+export function cameraPermissionFor(
+  platform: PlatformInfo,
+  service: PermissionService,
+): CameraPermission {
+  const applies = platform.OS === 'android';
+  const permission = PERMISSIONS.ANDROID.CAMERA;
+  return {
+    check: () => (applies ? service.check(permission) : Promise.resolve('unavailable')),
+    request: () => (applies ? service.request(permission) : Promise.resolve('unavailable')),
+  };
+}
+
+type AndroidPermission = (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
+
+// The seam names only Android permissions of the library's own table.
+const systemService: PermissionService = {
+  check: (permission) => check(permission as AndroidPermission),
+  request: (permission) => request(permission as AndroidPermission),
+};
+
+export const storagePermission: StoragePermission = storagePermissionFor(Platform, systemService);
+export const cameraPermission: CameraPermission = cameraPermissionFor(Platform, systemService);

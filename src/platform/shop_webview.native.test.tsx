@@ -34,12 +34,17 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
       reload: jest.fn(),
       goBack: jest.fn(),
       requestFocus: jest.fn(),
+      injectJavaScript: jest.fn(),
+      answerCameraRequest: jest.fn(),
     },
   };
 });
 
 type NativeModuleStub = { shouldStartLoadWithLockIdentifier: jest.Mock };
-type CommandsStub = Record<'loadUrl' | 'reload' | 'goBack' | 'requestFocus', jest.Mock>;
+type CommandsStub = Record<
+  'loadUrl' | 'reload' | 'goBack' | 'requestFocus' | 'injectJavaScript' | 'answerCameraRequest',
+  jest.Mock
+>;
 const nativeModule = jest.requireMock('react-native-webview/src/NativeRNCWebViewModule')
   .default as NativeModuleStub;
 const commands = jest.requireMock('react-native-webview/src/RNCWebViewNativeComponent')
@@ -66,6 +71,8 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
     onLoadError: jest.fn(),
     onDownloadStart: jest.fn(),
     onExternalUrl: jest.fn(),
+    onCameraRequest: jest.fn(async () => false),
+    onShare: jest.fn(async () => 'shared' as const),
     ...overrides,
   };
 }
@@ -311,4 +318,90 @@ test('the page-at-top script is injected into every page', () => {
   expect(script).toContain('marvessa:page-at-top');
   // It must parse as a script the web view can run.
   expect(() => new Function(script)).not.toThrow();
+});
+
+describe('the camera', () => {
+  const cameraRequest = (requestId: number, origin: string) =>
+    act(() =>
+      nativeWebView().props.onCameraRequest(
+        nativeEvent({ requestId, origin, kind: 'fileChooser' }),
+      ),
+    );
+
+  test('the web view waits for the app and is told its answer for that request', async () => {
+    const answers = new Map<string, (allow: boolean) => void>();
+    const onCameraRequest = jest.fn(
+      (origin: string) => new Promise<boolean>((resolve) => answers.set(origin, resolve)),
+    );
+    render(<ShopWebView {...propsWith({ onCameraRequest })} />);
+    expect(nativeWebView().props.hasOnCameraRequest).toBe(true);
+    cameraRequest(1, `${SHOP}returns/`);
+    cameraRequest(2, 'https://example.org/');
+    expect(onCameraRequest.mock.calls).toEqual([[`${SHOP}returns/`], ['https://example.org/']]);
+    expect(commands.answerCameraRequest).not.toHaveBeenCalled();
+
+    await act(async () => answers.get('https://example.org/')?.(false));
+    await act(async () => answers.get(`${SHOP}returns/`)?.(true));
+    expect(commands.answerCameraRequest.mock.calls.map((call) => call.slice(1))).toEqual([
+      [2, false],
+      [1, true],
+    ]);
+  });
+
+  test('a failure on the way is a refusal, so the page is never left waiting', async () => {
+    const onCameraRequest = jest.fn(async () => {
+      throw new Error('permissions module missing');
+    });
+    render(<ShopWebView {...propsWith({ onCameraRequest })} />);
+    cameraRequest(4, `${SHOP}returns/`);
+    await act(async () => {});
+    expect(commands.answerCameraRequest.mock.calls.map((call) => call.slice(1))).toEqual([
+      [4, false],
+    ]);
+  });
+});
+
+describe('sharing', () => {
+  const pageSays = (data: string, url = `${SHOP}catalog/zhakety/`) =>
+    act(() => nativeWebView().props.onMessage(nativeEvent({ ...page(url, false), data })));
+  const share = (id: number) =>
+    JSON.stringify({ type: 'marvessa:share', id, title: 'Жакеты', text: null, url: SHOP });
+  const injected = () => commands.injectJavaScript.mock.calls.map((call) => call[1] as string);
+
+  test('the shop’s pages get the share bridge in the injected script', () => {
+    render(<ShopWebView {...propsWith()} />);
+    const script = nativeWebView().props.injectedJavaScript as string;
+    expect(script).toContain('marvessa:share');
+    expect(script).toContain(JSON.stringify('https://marvessa.com'));
+    expect(() => new Function(script)).not.toThrow();
+  });
+
+  test('a share of the shop’s page opens the sheet and settles the page’s promise', async () => {
+    let finish: (outcome: 'shared' | 'dismissed') => void = () => {};
+    const onShare = jest.fn(() => new Promise<'shared' | 'dismissed'>((r) => (finish = r)));
+    render(<ShopWebView {...propsWith({ onShare })} />);
+    pageSays(share(7));
+    expect(onShare).toHaveBeenCalledWith({ title: 'Жакеты', text: null, url: SHOP });
+    expect(injected()).toEqual([]);
+    await act(async () => finish('dismissed'));
+    expect(injected()).toEqual([
+      expect.stringContaining('__marvessaShareSettle(7, "AbortError", "Share canceled")'),
+    ]);
+  });
+
+  test.each([
+    ['a page of another origin', share(7), 'https://example.org/'],
+    ['a message that is not JSON', '{"type":"marvessa:share"', undefined],
+    ['a share without an id', JSON.stringify({ type: 'marvessa:share', url: SHOP }), undefined],
+  ])('%s shares nothing and breaks nothing', async (_, data, url) => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    pageSays(data, url);
+    await act(async () => {});
+    expect(props.onShare).not.toHaveBeenCalled();
+    expect(injected()).toEqual([]);
+    // The page's other messages still arrive.
+    pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: true }));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import WebView from 'react-native-webview';
 import type {
   FileDownload,
   ShouldStartLoadRequest,
+  WebViewCameraRequestEvent,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
@@ -13,6 +14,9 @@ import type {
 import { navigationDecision } from '../pages/homepage/web_rules';
 import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
+import { reportFailure } from './log';
+import { settleScript, settleShare, shareRequestFrom } from './share_bridge';
+import { shareBridgeScript } from './share_bridge_script';
 import { PAGE_AT_TOP_MESSAGE, PAGE_AT_TOP_SCRIPT } from './shop_webview_page_script';
 import type {
   DownloadRequest,
@@ -40,6 +44,15 @@ import { webDebugging } from './web_debugging';
 //   that began inside a scrolled part is going on, so scrolling the page never pulls.
 // - The library switches web contents debugging on by itself in debug builds; the explicit
 //   `webviewDebuggingEnabled` prop, applied after creation, sets the app's own switch.
+// - Camera: the library drops the chooser's camera choices while the declared CAMERA
+//   permission is not granted, and asks for it natively on getUserMedia. The second patch
+//   (react-native-webview+13.16.1+001+camera-and-share.patch) holds both the chooser and the
+//   video request and asks JS (onCameraRequest); the answer comes back through
+//   answerCameraRequest. Refused, the chooser opens with the file choices only (also for a
+//   `capture` input, where the library opened nothing) and the page gets no video. Android gives
+//   a chooser no frame origin: the main page's address stands for it.
+// - Sharing: the web view has no navigator.share; the injected script gives the shop's pages
+//   one (share_bridge_script.ts) and the answer goes back as injected script.
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
@@ -181,6 +194,9 @@ export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the web view.
   const [source] = useState(() => ({ uri: props.initialUrl }));
   const [settings] = useState(() => webViewPropsFor(asShopWebViewOptions(props.options)));
+  const [pageScript] = useState(() =>
+    [PAGE_AT_TOP_SCRIPT, shareBridgeScript(props.trustedOrigin)].join('\n'),
+  );
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -243,10 +259,29 @@ export function ShopWebView(props: ShopWebViewProps) {
         originWhitelist={EVERY_ORIGIN}
         renderLoading={renderNothing}
         renderError={renderNothing}
-        injectedJavaScript={PAGE_AT_TOP_SCRIPT}
+        injectedJavaScript={pageScript}
         onMessage={(event: WebViewMessageEvent) => {
-          const atTop = isPageAtTopMessage(event.nativeEvent.data);
-          if (atTop !== null) setPageAtTop(atTop);
+          const { data, url } = event.nativeEvent;
+          const atTop = isPageAtTopMessage(data);
+          if (atTop !== null) {
+            setPageAtTop(atTop);
+            return;
+          }
+          const share = shareRequestFrom(data, url, latest.current.trustedOrigin);
+          if (!share) return;
+          settleShare(share, (content) => latest.current.onShare(content))
+            .then((settlement) => webViewRef.current?.injectJavaScript(settleScript(settlement)))
+            .catch(reportFailure);
+        }}
+        onCameraRequest={(event: WebViewCameraRequestEvent) => {
+          const { requestId, origin } = event.nativeEvent;
+          // The page's chooser or video call waits until it has an answer, so it always gets one.
+          const answer = (allow: boolean) =>
+            webViewRef.current?.answerCameraRequest?.(requestId, allow);
+          latest.current.onCameraRequest(origin).then(answer, (error: unknown) => {
+            answer(false);
+            reportFailure(error);
+          });
         }}
         onNavigationStateChange={(state: WebViewNavigation) => {
           canGoBack.current = state.canGoBack;

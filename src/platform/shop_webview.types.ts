@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ListenerSet } from '../utils/listener_set';
+import type { ShareContent, ShareOutcome } from './share.types';
 
 /** The browser screen's handle on its web view. */
 export type WebViewController = {
@@ -74,6 +75,14 @@ export type ShopWebViewProps = {
   onDownloadStart(request: DownloadRequest): void;
   /** A link to a scheme the web view does not show (tel:, mailto:, intent:, ...). */
   onExternalUrl(url: string): void;
+  /**
+   * A page asks for the camera (a photo field that offers it, a video call); `origin` is the
+   * page's origin or address. Answers whether the page may use it; a page refused the camera
+   * keeps its file choices.
+   */
+  onCameraRequest(origin: string): Promise<boolean>;
+  /** A page of the shop shares through navigator.share: opens the share sheet. */
+  onShare(content: ShareContent): Promise<ShareOutcome>;
 };
 
 export type ShopWebViewComponent = ComponentType<ShopWebViewProps>;

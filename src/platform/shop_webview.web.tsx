@@ -14,6 +14,9 @@ import {
   suggestedFileName,
 } from '../pages/homepage/web_rules';
 import { palette } from '../widget/palette';
+import { reportFailure } from './log';
+import { settleArguments, settleShare, shareRequestFrom } from './share_bridge';
+import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
 
 // The preview's web view: an <iframe> on the same-origin demo shop. Where the browser differs
@@ -29,7 +32,11 @@ import type { DownloadRequest, ShopWebViewProps, WebViewController } from './sho
 // - Links to other schemes go to onExternalUrl, and links to files (a `download` attribute or a
 //   file type Android's web view would not show) to onDownloadStart; the page stays.
 // - Permissions: the frame's `allow` list delegates location, camera and microphone to the
-//   shop's own origin only; the browser asks the user as it does for any page.
+//   shop's own origin only; the browser asks the user as it does for any page, and shows its
+//   own file chooser (onCameraRequest is never called here).
+// - Sharing: the shop's pages get the same navigator.share as on Android (the injected share
+//   bridge, with the frame's own stand-in for the web view's message channel); its sheet is the
+//   share seam's preview sheet.
 // - Settings: a browser offers no per-frame user agent, zoom or cache settings; the page runs
 //   with the browser's own.
 // - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller.
@@ -191,6 +198,7 @@ class FrameDriver {
   }
 
   private attach(doc: Document, win: Window): () => void {
+    this.installShareBridge(doc, win);
     const onClick = (event: MouseEvent) => this.clicked(event, win);
     const onPageHide = () => this.reportStart(this.history.current ?? '');
     const pull = this.pullGesture(doc, win);
@@ -203,6 +211,30 @@ class FrameDriver {
       win.removeEventListener('pagehide', onPageHide);
       pull();
     };
+  }
+
+  /** Runs the share bridge in the page, as the Android web view's injected script does. */
+  private installShareBridge(doc: Document, win: Window): void {
+    const channel = win as Window & { ReactNativeWebView?: { postMessage(data: string): void } };
+    channel.ReactNativeWebView ??= {
+      postMessage: (data: string) => this.pageMessage(String(data), win),
+    };
+    const script = doc.createElement('script');
+    script.textContent = shareBridgeScript(this.props().trustedOrigin);
+    doc.documentElement.append(script);
+    script.remove();
+  }
+
+  private pageMessage(data: string, win: Window): void {
+    const share = shareRequestFrom(data, win.location.href, this.props().trustedOrigin);
+    if (!share) return;
+    settleShare(share, (content) => this.props().onShare(content))
+      .then((settlement) => {
+        const settle = (win as unknown as Record<string, unknown>)[SHARE_SETTLE_FUNCTION];
+        // The page may have gone meanwhile.
+        if (typeof settle === 'function') settle(...settleArguments(settlement));
+      })
+      .catch(reportFailure);
   }
 
   private clicked(event: MouseEvent, win: Window): void {

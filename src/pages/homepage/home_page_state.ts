@@ -2,6 +2,8 @@ import { settings } from '../../config/settings';
 import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
+import { shareSheet } from '../../platform/share';
+import type { ShareContent, ShareOutcome } from '../../platform/share.types';
 import {
   type DownloadRequest,
   PullToRefreshController,
@@ -12,6 +14,7 @@ import type { WebViewProvider } from '../../provider/webview';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
+import { answerCameraRequest } from './camera_request';
 import { handOffDownload, openExternally } from './download_handoff';
 import { ExitDialogController } from './exit_dialog';
 import { SnackBarController } from './snack_bar';
@@ -153,6 +156,11 @@ export class HomePageState {
   onExternalUrl = (url: string): void => {
     openExternally(url).catch(reportFailure);
   };
+
+  onCameraRequest = (origin: string): Promise<boolean> =>
+    answerCameraRequest(origin, this.trustedOrigin);
+
+  onShare = (content: ShareContent): Promise<ShareOutcome> => shareSheet.open(content);
 
   private onPullToRefresh = (): void => {
     this.webViewController?.reload().catch(reportFailure);

@@ -27,6 +27,8 @@ export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePag
         onLoadError={state.onLoadError}
         onDownloadStart={state.onDownloadStart}
         onExternalUrl={state.onExternalUrl}
+        onCameraRequest={state.onCameraRequest}
+        onShare={state.onShare}
       />
     </View>
   );
