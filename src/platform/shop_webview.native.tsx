@@ -8,12 +8,18 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { navigationDecision } from '../pages/homepage/web_rules';
 import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
-import { PAGE_AT_TOP_MESSAGE, PAGE_AT_TOP_SCRIPT } from './shop_webview_page_script';
+import { pageEndInsetScript } from './page_end_inset_script';
+import {
+  injectedPageScript,
+  PAGE_AT_TOP_MESSAGE,
+  PAGE_AT_TOP_SCRIPT,
+} from './shop_webview_page_script';
 import type {
   DownloadRequest,
   ShopWebViewProps,
@@ -40,6 +46,11 @@ import { webDebugging } from './web_debugging';
 //   that began inside a scrolled part is going on, so scrolling the page never pulls.
 // - The library switches web contents debugging on by itself in debug builds; the explicit
 //   `webviewDebuggingEnabled` prop, applied after creation, sets the app's own switch.
+// - Load progress: the library's onLoadProgress is the web view's own progress, which is the top
+//   frame's. Its load start also comes for history updates within a page (pushState, hashes),
+//   which load nothing: their event says it is not loading, and is passed on as full progress.
+// - The page's end: Android's web view has no content inset, so the injected script adds the
+//   room after the page (see page_end_inset_script.ts).
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
@@ -181,6 +192,9 @@ export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the web view.
   const [source] = useState(() => ({ uri: props.initialUrl }));
   const [settings] = useState(() => webViewPropsFor(asShopWebViewOptions(props.options)));
+  const [injectedScript] = useState(() =>
+    injectedPageScript(PAGE_AT_TOP_SCRIPT, pageEndInsetScript(props.pageEndInset)),
+  );
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -243,7 +257,7 @@ export function ShopWebView(props: ShopWebViewProps) {
         originWhitelist={EVERY_ORIGIN}
         renderLoading={renderNothing}
         renderError={renderNothing}
-        injectedJavaScript={PAGE_AT_TOP_SCRIPT}
+        injectedJavaScript={injectedScript}
         onMessage={(event: WebViewMessageEvent) => {
           const atTop = isPageAtTopMessage(event.nativeEvent.data);
           if (atTop !== null) setPageAtTop(atTop);
@@ -258,6 +272,10 @@ export function ShopWebView(props: ShopWebViewProps) {
         }}
         onLoadStart={(event: WebViewNavigationEvent) => {
           latest.current.onLoadStart(event.nativeEvent.url);
+          if (!event.nativeEvent.loading) latest.current.onLoadProgress(1);
+        }}
+        onLoadProgress={(event: WebViewProgressEvent) => {
+          latest.current.onLoadProgress(event.nativeEvent.progress);
         }}
         onLoad={(event: WebViewNavigationEvent) => {
           latest.current.onLoadStop(event.nativeEvent.url);

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
+import { connectivity } from '../../platform/connectivity';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import {
   type DownloadRequest,
@@ -10,9 +11,11 @@ import type { HomePageProvider } from '../../provider/homepageprovider';
 import type { WebViewProvider } from '../../provider/webview';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
+import { ObservableValue } from '../../utils/observable_value';
 import { palette } from '../../widget/palette';
 import { handOffDownload, openExternally } from './download_handoff';
 import { ExitDialogController } from './exit_dialog';
+import { LoadProgress } from './load_progress';
 import { SnackBarController } from './snack_bar';
 import { webViewOptions } from './web_view_options';
 
@@ -46,6 +49,10 @@ export class HomePageState {
   readonly pullToRefreshController: PullToRefreshController;
   readonly snackBar = new SnackBarController();
   readonly exitDialog = new ExitDialogController();
+  /** How far the top frame's page load has come; the title bar's foot shows it. */
+  readonly loadProgress = new LoadProgress();
+  /** Whether Retry's check is running. */
+  readonly retryBusy = new ObservableValue(false);
   /** Absent until the web view reports its creation. */
   webViewController: WebViewController | null = null;
 
@@ -54,6 +61,9 @@ export class HomePageState {
   private readonly rebuildScreen: () => void;
   /** A section opened online before the web view had a controller; loaded once it has one. */
   private pendingLoad: string | null = null;
+  /** The page the web view shows or is loading (its latest load start). */
+  private shownUrl: string;
+  private stopWatchingConnection: (() => void) | null = null;
   private initialised = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -63,6 +73,7 @@ export class HomePageState {
     this.webView = webView;
     this.rebuildScreen = rebuild;
     this.initialUrl = webView.url;
+    this.shownUrl = webView.url;
     this.pullToRefreshController = new PullToRefreshController(
       { enabled: true, color: palette.navy },
       this.onPullToRefresh,
@@ -81,6 +92,8 @@ export class HomePageState {
       AdHelper.createInterstitialAd();
       AdHelper.createRewardedAd();
     }
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = connectivity.onChange(this.onConnectionChange);
     return this.dispose;
   }
 
@@ -90,6 +103,8 @@ export class HomePageState {
 
   private dispose = (): void => {
     this.disposed = true;
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.snackBar.dispose();
@@ -109,17 +124,30 @@ export class HomePageState {
     if (pending !== null) controller.loadUrl(pending).catch(reportFailure);
   };
 
-  onLoadStart = (): void => {
+  onLoadStart = (url: string): void => {
+    this.shownUrl = url;
+    this.loadProgress.started();
     checkInternetConnection().catch(reportFailure);
     this.rebuild();
   };
 
-  onLoadStop = (): void => {
-    this.pullToRefreshController.endRefreshing();
+  onLoadProgress = (progress: number): void => {
+    this.loadProgress.progressed(progress);
   };
 
-  onLoadError = (): void => {
+  onLoadStop = (url: string): void => {
+    this.shownUrl = url;
     this.pullToRefreshController.endRefreshing();
+    this.loadProgress.ended();
+  };
+
+  /** The page failed: perhaps the connection went, which the probe finds out. */
+  onLoadError = (url: string): void => {
+    // The web view shows its error page for it: reloading tries that page again.
+    this.shownUrl = url;
+    this.pullToRefreshController.endRefreshing();
+    this.loadProgress.ended();
+    checkInternetConnection().catch(reportFailure);
   };
 
   onDownloadStart = (request: DownloadRequest): void => {
@@ -162,19 +190,47 @@ export class HomePageState {
   // Offline panel.
 
   /**
-   * Checks the connection again. Online, the panel goes (the screen follows `hasInternet`) and
-   * the page is fetched anew; offline, the panel stays.
+   * Checks the connection again, one check at a time. Online, the panel goes (the screen follows
+   * `hasInternet`) and the page asked for last is opened; offline, the panel stays.
    */
   retry = (): void => {
+    if (this.retryBusy.value) return;
+    this.retryBusy.set(true);
     checkInternetConnection()
       .then(() => {
-        if (this.disposed || !hasInternet.value) return;
-        const controller = this.webViewController;
-        if (controller) controller.reload().catch(reportFailure);
-        else this.pendingLoad = this.webView.url;
+        this.retryBusy.set(false);
+        if (!this.disposed && hasInternet.value) this.openAskedPage();
+      })
+      .catch((error: unknown) => {
+        this.retryBusy.set(false);
+        reportFailure(error);
+      });
+  };
+
+  /**
+   * The connectivity service saw the connection go or come back: the probe decides. When that
+   * takes the panel away, the page asked for last is opened.
+   */
+  private onConnectionChange = (): void => {
+    const wasOffline = !hasInternet.value;
+    checkInternetConnection()
+      .then((online) => {
+        if (wasOffline && online && !this.disposed) this.openAskedPage();
       })
       .catch(reportFailure);
   };
+
+  /** Opens `WebViewProvider.url`, so the bar, the shared URL and the page agree. */
+  private openAskedPage(): void {
+    const url = this.webView.url;
+    const controller = this.webViewController;
+    if (!controller) {
+      this.pendingLoad = url;
+      return;
+    }
+    const opened = url === this.shownUrl ? controller.reload() : controller.loadUrl(url);
+    opened.catch(reportFailure);
+  }
 
   // Menus.
 
