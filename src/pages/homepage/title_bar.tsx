@@ -55,6 +55,7 @@ export const PageLoadProgressBar = memo(function PageLoadProgressBar({
   return (
     <View
       testID="page-load-progress"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={PAGE_LOADING_LABEL}
       aria-valuemin={0}
@@ -62,7 +63,7 @@ export const PageLoadProgressBar = memo(function PageLoadProgressBar({
       aria-valuenow={percent}
       style={styles.track}
     >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
+      <View testID="page-load-progress-fill" style={[styles.fill, { width: `${percent}%` }]} />
     </View>
   );
 });
