@@ -61,7 +61,7 @@ export class HomePageState {
   private readonly rebuildScreen: () => void;
   /** A section opened online before the web view had a controller; loaded once it has one. */
   private pendingLoad: string | null = null;
-  /** The page the web view shows or is loading (its latest load start). */
+  /** The page the web view shows or is loading, as its latest load event named it. */
   private shownUrl: string;
   private stopWatchingConnection: (() => void) | null = null;
   private initialised = false;
