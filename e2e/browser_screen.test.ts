@@ -78,9 +78,20 @@ describe('the browser screen', () => {
     expect(app.pageErrors()).toEqual([]);
   });
 
-  test('offline, a page load brings the offline panel; Retry online brings the page back', async () => {
+  test('a page load that finds no connection brings the offline panel; Retry online brings the page asked for', async () => {
     const app = await openShopScreen();
-    await app.context.setOffline(true);
+    // The connection is down without the browser noticing (no offline event): the probe host is
+    // unknown to the name server, and the section cannot be fetched.
+    const probeHost = (url: URL) => url.pathname === RESOLVE_PATH;
+    const jackets = (url: URL) => url.pathname.endsWith('/shop/catalog/zhakety/');
+    await app.page.route(probeHost, (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'application/json',
+        body: '{"error":"ENOTFOUND"}',
+      }),
+    );
+    await app.page.route(jackets, (route) => route.abort('internetdisconnected'));
     // A link in the shop: the page cannot load, and the load's probe finds no connection.
     await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
     const panel = offlinePanel(app);
@@ -99,18 +110,21 @@ describe('the browser screen', () => {
 
     // Still offline: Retry checks again and the panel stays.
     const retry = app.page.getByRole('button', { name: 'Retry', exact: true });
-    const probeFailed = app.page.waitForEvent('requestfailed', (request) =>
-      request.url().includes(RESOLVE_PATH),
+    const probeAnswered = app.page.waitForResponse((response) =>
+      probeHost(new URL(response.url())),
     );
     await retry.click();
-    await probeFailed;
+    await probeAnswered;
     expect(await panel.isVisible()).toBe(true);
 
-    await app.context.setOffline(false);
+    await app.page.unroute(probeHost);
+    await app.page.unroute(jackets);
     await retry.click();
     await panel.waitFor({ state: 'detached' });
-    // The page that failed is fetched again; Retry neither went back nor asked to exit.
-    await waitForSection(app, 'Жакеты');
+    // Retry opens the page asked for last, the one the bar shows; it neither went back nor asked
+    // to exit.
+    await waitForSection(app, FIRST_SECTION_TITLE);
+    expect(await frameAddress(app)).toBe(shopUrl(FIRST_SECTION_PATH));
     expect(await exitDialog(app).count()).toBe(0);
   });
 

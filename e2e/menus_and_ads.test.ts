@@ -198,20 +198,11 @@ describe('the menus and their ads', () => {
     expect(await currentSectionTitle(app)).toBe(FIRST_SECTION_TITLE);
     expect(await frameShown()).toBe(before);
 
-    // Back online, Retry fetches the page shown anew.
-    await sectionTitle(app).evaluate((title) => (title.ownerDocument.body.dataset.e2eOld = '1'));
+    // Back online, the panel goes by itself and the page asked for last opens: the bar, the
+    // shared URL and the page agree.
     await app.context.setOffline(false);
-    await app.page.getByRole('button', { name: 'Retry', exact: true }).click();
     await app.byTestId('offline-panel').waitFor({ state: 'detached' });
-    await waitUntil(
-      () =>
-        sectionTitle(app)
-          .evaluate((title) => title.ownerDocument.body.dataset.e2eOld ?? null)
-          .catch(() => 'gone'),
-      (old) => old === null,
-      { what: 'the page loading anew' },
-    );
-    await waitForSection(app, FIRST_SECTION_TITLE);
+    await waitForSection(app, jackets);
     await expectCurrentItem(app, jackets);
   });
 });

@@ -132,8 +132,9 @@ describe('a web view that reports its creation twice', () => {
     await probe.online(3);
 
     expect(loadedUrls(first)).toEqual([BOTTOM[1].url]);
-    expect(loadedUrls(second)).toEqual([FLOATING[2].url]);
-    expect([first.reloads.count, second.reloads.count]).toEqual([0, 2]);
+    // Retry opens the page asked for last, which is not the one shown.
+    expect(loadedUrls(second)).toEqual([FLOATING[2].url, FLOATING[2].url]);
+    expect([first.reloads.count, second.reloads.count]).toEqual([0, 1]);
     expect([first.canGoBackCalls.count, first.goBacks.count]).toEqual([0, 0]);
     expect([second.canGoBackCalls.count, second.goBacks.count]).toEqual([1, 1]);
     expect(fakeWebView.mounts).toBe(1);

@@ -11,10 +11,10 @@ import {
   SHOP,
 } from '../pages/homepage/homepage_test_kit';
 import { StateHolders } from '../provider/holders';
+import { fakeConnectionChanges } from '../testing/fakes/connectivity';
 import { fakeResolver } from '../testing/fakes/resolver';
 import { fakeWebView } from '../testing/fakes/shop_webview';
 import { AdHelper } from '../utils/adhelper';
-import { hasInternet } from '../utils/global_fuction';
 import { incomingUrls } from './incoming_urls';
 
 // When a shop page from outside comes, relative to the browser screen's life.
@@ -107,16 +107,17 @@ describe('a shop page from outside', () => {
     expect(fakeWebView.controller.reloads.count).toBe(0);
   });
 
-  test('while offline: the connection coming back (any probe) loads it, once', async () => {
+  test('while offline: the connection coming back loads it, once', async () => {
     renderHomePage();
     await settle(() => incomingUrls.receive(DRESS, 'link'));
     await probe.offline(latestProbe());
-    await settle(() => fakeWebView.latest.onLoadStart('about:blank'));
+    await settle(() => fakeConnectionChanges.report({ type: 'wifi', isConnected: true }));
     await probe.online(latestProbe());
     expect(offlinePanel()).toBeNull();
     expect(loads()).toEqual([DRESS]);
-    await settle(() => hasInternet.set(false));
-    await settle(() => hasInternet.set(true));
+    // A later probe that finds the connection again opens nothing more.
+    await settle(() => fakeWebView.latest.onLoadStart(DRESS));
+    await probe.online(latestProbe());
     expect(loads()).toEqual([DRESS]);
   });
 

@@ -14,6 +14,10 @@ import {
   noFillRequested,
 } from './ads.web';
 import type { FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './ads.types';
+import { fakeAppExit } from '../testing/fakes/app_exit';
+
+// The preview's back button, as the fake records it (the real one needs the browser's history).
+jest.mock('./app_exit.web', () => jest.requireActual('../testing/fakes/app_exit'));
 
 const UNIT = 'ca-app-pub-3940256099942544/5224354917';
 
@@ -98,6 +102,28 @@ test.each([
   expect(overlay()).toBeNull();
   // A rewarded ad grants its reward once, before the dismissal.
   expect(journal).toEqual(['showed', ...reward, 'dismissed']);
+});
+
+test.each([
+  ['loadInterstitial', []],
+  ['loadRewarded', [`reward ${TEST_REWARD.amount} ${TEST_REWARD.type}`]],
+] as const)('%s: back closes the shown ad, and only the ad hears it', async (kind, reward) => {
+  const screenBack = jest.fn(() => true);
+  fakeAppExit.handlers.push(screenBack);
+  const ad = await loaded(kind);
+  const journal: string[] = [];
+  ad.setFullScreenCallbacks(journalled(journal));
+  ad.show((r) => journal.push(`reward ${r.amount} ${r.type}`));
+  await act(async () => {});
+
+  expect(fakeAppExit.pressBack()).toBe(true);
+  expect(overlay()).toBeNull();
+  expect(journal).toEqual(['showed', ...reward, 'dismissed']);
+  expect(screenBack).not.toHaveBeenCalled();
+  // Once the ad is gone, back is the screen's again.
+  fakeAppExit.pressBack();
+  expect(screenBack).toHaveBeenCalledTimes(1);
+  expect(journal).toHaveLength(2 + reward.length);
 });
 
 test('a second show of the same ad fails to show', async () => {

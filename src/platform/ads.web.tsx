@@ -1,6 +1,8 @@
 // The preview's ads: a local simulation of the ads service's test mode. Loads succeed after a
 // short delay (or all fail with no fill when the page's address carries `?ads=nofill`), a
-// banner is a "Test Ad" box, and a full-screen ad is a DOM overlay closed by "Close".
+// banner is a "Test Ad" box, and a full-screen ad is a DOM overlay closed by "Close". While it
+// shows, the back button is the ad's, as on Android where the ad is an activity of its own: it
+// closes the ad like "Close", and nothing behind the ad sees the press.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +20,7 @@ import {
   ReleasableBanner,
   adText,
 } from './ads.types';
+import { appExit } from './app_exit.web';
 import { buildTestOverlay, WEB_FONT } from './test_overlay.web';
 
 /** How long a simulated load takes. */
@@ -82,6 +85,7 @@ class SimulatedFullScreenAd implements FullScreenAd {
   private immersive = false;
   private used = false;
   private overlay: HTMLElement | null = null;
+  private releaseBack: (() => void) | null = null;
 
   constructor(
     private readonly kind: FullScreenAdKind,
@@ -104,21 +108,37 @@ class SimulatedFullScreenAd implements FullScreenAd {
       return;
     }
     this.used = true;
-    const { overlay, close } = buildOverlay(this.kind, this.immersive, () => {
+    let closed = false;
+    const dismiss = () => {
+      if (closed) return;
+      closed = true;
+      this.stopTakingBack();
       overlay.remove();
       this.overlay = null;
       // The reward comes once, before the dismissal.
       if (this.kind === 'RewardedAd') onReward?.(TEST_REWARD);
       this.callbacks?.onDismissed();
-    });
+    };
+    const { overlay, close } = buildOverlay(this.kind, this.immersive, dismiss);
     document.body.append(overlay);
     this.overlay = overlay;
+    // Newest first: the ad's handler answers before the screen's.
+    this.releaseBack = appExit.onBackPress(() => {
+      dismiss();
+      return true;
+    });
     close.focus();
     later(() => this.callbacks?.onShowed());
   }
 
+  private stopTakingBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
+  }
+
   release(): void {
     this.used = true;
+    this.stopTakingBack();
     this.callbacks = null;
     this.overlay?.remove();
     this.overlay = null;

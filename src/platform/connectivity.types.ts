@@ -11,4 +11,9 @@ export class PlatformError extends Error {
 
 export type ConnectivityService = {
   currentConnection(): Promise<ConnectionState>;
+  /**
+   * Calls `listener` each time the service reports that the connection changed (lost, back, or
+   * another kind); not for the state it has at the time of the call. Returns the unsubscribe.
+   */
+  onChange(listener: (state: ConnectionState) => void): () => void;
 };

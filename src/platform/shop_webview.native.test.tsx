@@ -66,7 +66,9 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
     ),
     trustedOrigin: 'https://marvessa.com',
     onWebViewCreated: jest.fn(),
+    pageEndInset: 140,
     onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     onDownloadStart: jest.fn(),
@@ -312,10 +314,28 @@ test('pull-to-refresh is offered only while the page is at its top, and follows 
   expect(refresh().refreshing).toBe(false);
 });
 
-test('the page-at-top script is injected into every page', () => {
-  render(<ShopWebView {...propsWith()} />);
+test("the top frame's load progress is passed on; a history update that loads nothing is complete", () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const view = nativeWebView();
+  act(() =>
+    view.props.onLoadingProgress(
+      nativeEvent({ ...page(`${SHOP}catalog/men`, false), progress: 0.35 }),
+    ),
+  );
+  act(() =>
+    view.props.onLoadingStart(nativeEvent({ ...page(`${SHOP}catalog/men`, false), loading: true })),
+  );
+  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35]]);
+  act(() => view.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men#sizes`, true))));
+  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35], [1]]);
+});
+
+test('the page-at-top script and the room at the page end are injected into every page', () => {
+  render(<ShopWebView {...propsWith({ pageEndInset: 140 })} />);
   const script = nativeWebView().props.injectedJavaScript as string;
   expect(script).toContain('marvessa:page-at-top');
+  expect(script).toContain('height:140px');
   // It must parse as a script the web view can run.
   expect(() => new Function(script)).not.toThrow();
 });

@@ -9,15 +9,21 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { navigationDecision } from '../pages/homepage/web_rules';
 import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
+import { pageEndInsetScript } from './page_end_inset_script';
 import { settleScript, settleShare, shareRequestFrom } from './share_bridge';
 import { shareBridgeScript } from './share_bridge_script';
-import { PAGE_AT_TOP_MESSAGE, PAGE_AT_TOP_SCRIPT } from './shop_webview_page_script';
+import {
+  injectedPageScript,
+  PAGE_AT_TOP_MESSAGE,
+  PAGE_AT_TOP_SCRIPT,
+} from './shop_webview_page_script';
 import type {
   DownloadRequest,
   ShopWebViewProps,
@@ -53,6 +59,11 @@ import { webDebugging } from './web_debugging';
 //   a chooser no frame origin: the main page's address stands for it.
 // - Sharing: the web view has no navigator.share; the injected script gives the shop's pages
 //   one (share_bridge_script.ts) and the answer goes back as injected script.
+// - Load progress: the library's onLoadProgress is the web view's own progress, which is the top
+//   frame's. Its load start also comes for history updates within a page (pushState, hashes),
+//   which load nothing: their event says it is not loading, and is passed on as full progress.
+// - The page's end: Android's web view has no content inset, so the injected script adds the
+//   room after the page (see page_end_inset_script.ts).
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
@@ -194,8 +205,12 @@ export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the web view.
   const [source] = useState(() => ({ uri: props.initialUrl }));
   const [settings] = useState(() => webViewPropsFor(asShopWebViewOptions(props.options)));
-  const [pageScript] = useState(() =>
-    [PAGE_AT_TOP_SCRIPT, shareBridgeScript(props.trustedOrigin)].join('\n'),
+  const [injectedScript] = useState(() =>
+    injectedPageScript(
+      PAGE_AT_TOP_SCRIPT,
+      pageEndInsetScript(props.pageEndInset),
+      shareBridgeScript(props.trustedOrigin),
+    ),
   );
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -259,7 +274,7 @@ export function ShopWebView(props: ShopWebViewProps) {
         originWhitelist={EVERY_ORIGIN}
         renderLoading={renderNothing}
         renderError={renderNothing}
-        injectedJavaScript={pageScript}
+        injectedJavaScript={injectedScript}
         onMessage={(event: WebViewMessageEvent) => {
           const { data, url } = event.nativeEvent;
           const atTop = isPageAtTopMessage(data);
@@ -293,6 +308,10 @@ export function ShopWebView(props: ShopWebViewProps) {
         }}
         onLoadStart={(event: WebViewNavigationEvent) => {
           latest.current.onLoadStart(event.nativeEvent.url);
+          if (!event.nativeEvent.loading) latest.current.onLoadProgress(1);
+        }}
+        onLoadProgress={(event: WebViewProgressEvent) => {
+          latest.current.onLoadProgress(event.nativeEvent.progress);
         }}
         onLoad={(event: WebViewNavigationEvent) => {
           latest.current.onLoadStop(event.nativeEvent.url);

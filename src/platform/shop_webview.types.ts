@@ -68,8 +68,15 @@ export type ShopWebViewProps = {
   pullToRefreshController: PullToRefreshController;
   /** Origin (scheme, host, port) whose location and media requests are granted. */
   trustedOrigin: string;
+  /**
+   * Room (logical pixels) every page gets after its end, for what lies over the web view's foot,
+   * so that a page scrolled to its end shows its last element above it.
+   */
+  pageEndInset: number;
   onWebViewCreated(controller: WebViewController): void;
   onLoadStart(url: string): void;
+  /** How far the top frame's page load has come, from 0 to 1 (loaded). */
+  onLoadProgress(progress: number): void;
   onLoadStop(url: string): void;
   onLoadError(url: string, code: number, message: string): void;
   onDownloadStart(request: DownloadRequest): void;

@@ -7,11 +7,14 @@ import { ActivityIndicator } from 'react-native';
 
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
+import { PAGE_END_INSET_STYLE_ID } from './page_end_inset_script';
 import {
   FRAME_LOAD_ERROR_CODE,
   FrameHistory,
   PULL_TRIGGER_DISTANCE,
+  REFRESH_DISC,
   ShopWebView,
+  SIMULATED_PROGRESS,
 } from './shop_webview.web';
 import {
   PullToRefreshController,
@@ -65,7 +68,9 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
     ),
     trustedOrigin: 'http://localhost',
     onWebViewCreated: jest.fn(),
+    pageEndInset: 140,
     onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     onDownloadStart: jest.fn(),
@@ -303,6 +308,14 @@ test('a pull down at the top of the page refreshes through the controller', () =
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(pull.isRefreshing).toBe(true);
   expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.navy);
+  // As Android draws it: the spinner on a white disc, not straight on the page's header.
+  expect(screen.getByTestId('refresh-indicator')).toHaveStyle({
+    width: REFRESH_DISC.diameter,
+    height: REFRESH_DISC.diameter,
+    borderRadius: REFRESH_DISC.diameter / 2,
+    backgroundColor: palette.white,
+    elevation: REFRESH_DISC.elevation,
+  });
   touch('touchend', 0);
 
   // Scrolled down, the same gesture scrolls the page and refreshes nothing.
@@ -311,4 +324,39 @@ test('a pull down at the top of the page refreshes through the controller', () =
   touch('touchstart', 100);
   touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE);
   expect(onRefresh).toHaveBeenCalledTimes(1);
+});
+
+describe('simulated load progress', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a load starts a little, creeps while the page is on its way, and completes on load', async () => {
+    const props = propsWith();
+    const controller = renderFrame(props);
+    const reported = () => (props.onLoadProgress as jest.Mock).mock.calls.map((call) => call[0]);
+    expect(reported()).toEqual([SIMULATED_PROGRESS.start]);
+    act(() => jest.advanceTimersByTime(SIMULATED_PROGRESS.stepMs * 20));
+    const crept = reported();
+    expect(crept.length).toBeGreaterThan(10);
+    for (let i = 1; i < crept.length; i += 1) expect(crept[i]).toBeGreaterThan(crept[i - 1]);
+    expect(crept.at(-1)).toBeLessThan(SIMULATED_PROGRESS.ceiling);
+    loaded(`${SHOP}catalog/`);
+    expect(reported().at(-1)).toBe(1);
+    const count = reported().length;
+    act(() => jest.advanceTimersByTime(SIMULATED_PROGRESS.stepMs * 5));
+    expect(reported()).toHaveLength(count);
+
+    await act(() => controller.loadUrl(`${SHOP}catalog/yubki/`));
+    expect(reported().at(-1)).toBe(SIMULATED_PROGRESS.start);
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(SIMULATED_PROGRESS.stepMs * 5));
+    expect(reported().at(-1)).toBe(SIMULATED_PROGRESS.start);
+  });
+});
+
+test('every page shown in the frame gets the room at its end', () => {
+  renderFrame(propsWith({ pageEndInset: 140 }));
+  const doc = loaded(`${SHOP}catalog/`);
+  const style = doc?.getElementById(PAGE_END_INSET_STYLE_ID);
+  expect(style?.textContent).toContain('height:140px');
 });

@@ -1,5 +1,6 @@
 import {
   createElement,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -13,10 +14,12 @@ import {
   schemeOf,
   suggestedFileName,
 } from '../pages/homepage/web_rules';
+import { elevationStyle } from '../widget/elevation';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
 import { settleArguments, settleShare, shareRequestFrom } from './share_bridge';
 import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
+import { applyPageEndInset } from './page_end_inset_script';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
 
 // The preview's web view: an <iframe> on the same-origin demo shop. Where the browser differs
@@ -39,13 +42,29 @@ import type { DownloadRequest, ShopWebViewProps, WebViewController } from './sho
 //   share seam's preview sheet.
 // - Settings: a browser offers no per-frame user agent, zoom or cache settings; the page runs
 //   with the browser's own.
-// - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller.
+// - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller; the
+//   indicator is drawn as Android's SwipeRefreshLayout draws it, a spinner on a raised white disc.
+// - Load progress: the frame reports none, so it is simulated: a start shows a little, it creeps
+//   towards most of the way while the page is on its way, and the frame's `load` completes it.
+// - The page's end: the same room as on Android is added to every page the app can reach.
 
 /** How far a pull must go before it refreshes: Android's SwipeRefreshLayout default (64 dp). */
 export const PULL_TRIGGER_DISTANCE = 64;
 /** Android's WebViewClient.ERROR_UNKNOWN: the browser does not say why a frame failed. */
 export const FRAME_LOAD_ERROR_CODE = -1;
 export const FRAME_LOAD_ERROR_MESSAGE = 'The page could not be loaded';
+
+/** The simulated progress: where a load starts, how often and how far it creeps, its ceiling. */
+export const SIMULATED_PROGRESS = {
+  start: 0.1,
+  stepMs: 200,
+  /** Each step covers this share of what is left to the ceiling. */
+  share: 0.15,
+  ceiling: 0.9,
+} as const;
+
+/** SwipeRefreshLayout's indicator: a 40 dp disc, raised 4 dp, resting 64 dp below the top. */
+export const REFRESH_DISC = { diameter: 40, elevation: 4, restingBottom: 64 } as const;
 
 type NavigationKind = 'new' | 'back' | 'reload';
 
@@ -109,6 +128,8 @@ class FrameDriver {
   private startReported = false;
   private detachPage: (() => void) | null = null;
   private frameElement: HTMLIFrameElement | null = null;
+  private progress = 0;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
 
   /** The props of the latest render: handlers are read when an event comes. */
   constructor(private latestProps: ShopWebViewProps) {}
@@ -157,6 +178,26 @@ class FrameDriver {
     if (this.startReported) return;
     this.startReported = true;
     this.props().onLoadStart(url);
+    this.startProgress();
+  }
+
+  private startProgress(): void {
+    this.stopProgress();
+    this.progress = SIMULATED_PROGRESS.start;
+    this.props().onLoadProgress(this.progress);
+    this.progressTimer = setInterval(() => {
+      this.progress += (SIMULATED_PROGRESS.ceiling - this.progress) * SIMULATED_PROGRESS.share;
+      this.props().onLoadProgress(this.progress);
+    }, SIMULATED_PROGRESS.stepMs);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  dispose(): void {
+    this.stopProgress();
   }
 
   private navigate(url: string, kind: NavigationKind): void {
@@ -173,6 +214,8 @@ class FrameDriver {
     const pending = this.pending;
     this.pending = null;
     this.startReported = false;
+    this.stopProgress();
+    this.props().onLoadProgress(1);
     const detach = this.detachPage;
     this.detachPage = null;
     try {
@@ -199,6 +242,7 @@ class FrameDriver {
 
   private attach(doc: Document, win: Window): () => void {
     this.installShareBridge(doc, win);
+    applyPageEndInset(doc, this.props().pageEndInset);
     const onClick = (event: MouseEvent) => this.clicked(event, win);
     const onPageHide = () => this.reportStart(this.history.current ?? '');
     const pull = this.pullGesture(doc, win);
@@ -318,6 +362,7 @@ export function ShopWebView(props: ShopWebViewProps) {
     driver.props().onWebViewCreated(driver.controller);
     driver.reportStart(initialUrl);
   }, [driver, initialUrl]);
+  useEffect(() => () => driver.dispose(), [driver]);
 
   const pull = props.pullToRefreshController;
   const refreshing = useSyncExternalStore(pull.subscribe, () => pull.isRefreshing);
@@ -334,7 +379,9 @@ export function ShopWebView(props: ShopWebViewProps) {
       })}
       {refreshing ? (
         <View style={styles.indicator} pointerEvents="none">
-          <ActivityIndicator color={pull.options.color} />
+          <View testID="refresh-indicator" style={styles.disc}>
+            <ActivityIndicator color={pull.options.color} />
+          </View>
         </View>
       ) : null}
     </View>
@@ -351,5 +398,20 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  indicator: {
+    position: 'absolute',
+    top: REFRESH_DISC.restingBottom - REFRESH_DISC.diameter,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  disc: {
+    width: REFRESH_DISC.diameter,
+    height: REFRESH_DISC.diameter,
+    borderRadius: REFRESH_DISC.diameter / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    ...elevationStyle(REFRESH_DISC.elevation),
+  },
 });

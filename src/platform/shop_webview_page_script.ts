@@ -42,3 +42,8 @@ export const PAGE_AT_TOP_SCRIPT = `(function () {
   report();
 })();
 true;`;
+
+/** One script of the parts the web view injects into every page, each run on its own. */
+export function injectedPageScript(...parts: readonly string[]): string {
+  return parts.join('\n');
+}

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchTargetSlop } from '../../widget/touch_target';
+
 export type BottomBarItem = {
   icon: ReactNode;
   title: ReactNode;
@@ -81,6 +83,7 @@ function BarItem({
         accessibilityLabel={item.label}
         aria-selected={current}
         onPress={onPress}
+        hitSlop={ITEM_SLOP}
         style={styles.item}
       >
         <Animated.View
@@ -89,14 +92,17 @@ function BarItem({
         {item.icon}
         {current ? (
           <Animated.View style={[styles.title, { opacity: progress }]}>
-            {/* One line: a long title is cut rather than wrapped out of the bar. */}
-            <Text numberOfLines={1}>{item.title}</Text>
+            {/* A long title wraps inside the item, which grows for it. */}
+            <Text>{item.title}</Text>
           </Animated.View>
         ) : null}
       </Pressable>
     </Animated.View>
   );
 }
+
+/** An item is drawn at least ICON_ITEM_WIDTH x ITEM_HEIGHT; its touch target is wider. */
+const ITEM_SLOP = touchTargetSlop(ICON_ITEM_WIDTH, ITEM_HEIGHT);
 
 const highlight = (progress: Animated.Value) =>
   progress.interpolate({ inputRange: [0, 1], outputRange: [0, HIGHLIGHT_OPACITY] });
@@ -112,7 +118,7 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: ITEM_HEIGHT,
+    minHeight: ITEM_HEIGHT,
     maxWidth: '100%',
     paddingHorizontal: ITEM_PADDING,
     borderRadius: ITEM_RADIUS,

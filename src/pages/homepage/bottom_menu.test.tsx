@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../../testing/fakes/ads';
 import { callJournal } from '../../testing/fakes/registry';
@@ -34,6 +34,22 @@ const selected = () =>
 const loadedUrls = () => fakeWebView.controller.loads.calls.map((call) => call.args[0]);
 
 describe('bottom area', () => {
+  test('a long title wraps inside its item, and every item takes touches over 48 x 48', async () => {
+    renderHomePage();
+    await tap(2);
+    const title = screen.getByText('MEN’S COLLECTION');
+    // No line limit on the title or on the text that holds it.
+    for (let node = title; node && node.props.accessibilityRole !== 'button'; node = node.parent!) {
+      expect(node.props.numberOfLines).toBeUndefined();
+    }
+    for (const [name] of SECTIONS) {
+      const item = screen.getByRole('button', { name });
+      const { height, minHeight } = StyleSheet.flatten(item.props.style);
+      expect([height, minHeight]).toEqual([undefined, 44]);
+      expect(item.props.hitSlop).toEqual({ left: 0, right: 0, top: 2, bottom: 2 });
+    }
+  });
+
   test('a 140 high transparent area: the banner slot, then the bar box W - 50 wide', () => {
     renderHomePage();
     expect(screen.getByTestId('bottom-area')).toHaveStyle({

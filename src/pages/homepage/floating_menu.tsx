@@ -1,6 +1,7 @@
 import { useHomePageProvider } from '../../provider/holders';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { palette } from '../../widget/palette';
+import { BOTTOM_AREA_HEIGHT } from './bottom_menu';
 import type { HomePageState } from './home_page_state';
 import { FLOATING_MENU_ICON, iconElement } from './icons';
 import { SpeedDial, type SpeedDialChild } from './speed_dial';
@@ -50,6 +51,8 @@ export function FloatingMenu({ state }: { state: HomePageState }) {
       marginRight={MARGIN_RIGHT_IN_WIDTH_UNITS * widthUnit}
       marginBottom={MARGIN_BOTTOM_IN_HEIGHT_UNITS * heightUnit}
       spaceBetweenChildren={GAP_IN_WIDTH_UNITS * widthUnit}
+      // The bottom area keeps its taps: an item tapped there closes the fan itself.
+      outsideTapBottom={BOTTOM_AREA_HEIGHT}
       onOpenChange={state.onSpeedDialToggle}
     />
   );

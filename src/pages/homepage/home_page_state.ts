@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
+import { connectivity } from '../../platform/connectivity';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import { shareSheet } from '../../platform/share';
 import type { ShareContent, ShareOutcome } from '../../platform/share.types';
@@ -13,10 +14,12 @@ import type { HomePageProvider } from '../../provider/homepageprovider';
 import type { WebViewProvider } from '../../provider/webview';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
+import { ObservableValue } from '../../utils/observable_value';
 import { palette } from '../../widget/palette';
 import { answerCameraRequest } from './camera_request';
 import { handOffDownload, openExternally } from './download_handoff';
 import { ExitDialogController } from './exit_dialog';
+import { LoadProgress } from './load_progress';
 import { SnackBarController } from './snack_bar';
 import { webViewOptions } from './web_view_options';
 
@@ -52,6 +55,10 @@ export class HomePageState {
   readonly pullToRefreshController: PullToRefreshController;
   readonly snackBar = new SnackBarController();
   readonly exitDialog = new ExitDialogController();
+  /** How far the top frame's page load has come; the title bar's foot shows it. */
+  readonly loadProgress = new LoadProgress();
+  /** Whether Retry's check is running. */
+  readonly retryBusy = new ObservableValue(false);
   /** Absent until the web view reports its creation. */
   webViewController: WebViewController | null = null;
 
@@ -60,13 +67,13 @@ export class HomePageState {
   private readonly rebuildScreen: () => void;
   /** A section opened online before the web view had a controller; loaded once it has one. */
   private pendingLoad: string | null = null;
-  /** A page from outside asked for while offline; Retry or the connection's return loads it. */
-  private askedOffline: string | null = null;
   /** Only the newest URL from outside opens, whatever order the probes answer in. */
   private incomingCount = 0;
   private readonly incoming: IncomingUrls;
   private detachIncoming: (() => void) | null = null;
-  private unsubscribeOnline: (() => void) | null = null;
+  /** The page the web view shows or is loading, as its latest load event named it. */
+  private shownUrl: string;
+  private stopWatchingConnection: (() => void) | null = null;
   private initialised = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -80,6 +87,7 @@ export class HomePageState {
     const waiting = incoming.takeWaiting();
     if (waiting !== null) webView.changeUrl(waiting);
     this.initialUrl = webView.url;
+    this.shownUrl = webView.url;
     this.pullToRefreshController = new PullToRefreshController(
       { enabled: true, color: palette.navy },
       this.onPullToRefresh,
@@ -98,9 +106,8 @@ export class HomePageState {
       AdHelper.createInterstitialAd();
       AdHelper.createRewardedAd();
     }
-    this.unsubscribeOnline = hasInternet.subscribe(() => {
-      if (hasInternet.value) this.loadAskedOffline();
-    });
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = connectivity.onChange(this.onConnectionChange);
     this.detachIncoming = this.incoming.attach(this);
     return this.dispose;
   }
@@ -112,9 +119,9 @@ export class HomePageState {
   private dispose = (): void => {
     this.disposed = true;
     this.detachIncoming?.();
-    this.unsubscribeOnline?.();
     this.detachIncoming = null;
-    this.unsubscribeOnline = null;
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.snackBar.dispose();
@@ -134,17 +141,30 @@ export class HomePageState {
     if (pending !== null) controller.loadUrl(pending).catch(reportFailure);
   };
 
-  onLoadStart = (): void => {
+  onLoadStart = (url: string): void => {
+    this.shownUrl = url;
+    this.loadProgress.started();
     checkInternetConnection().catch(reportFailure);
     this.rebuild();
   };
 
-  onLoadStop = (): void => {
-    this.pullToRefreshController.endRefreshing();
+  onLoadProgress = (progress: number): void => {
+    this.loadProgress.progressed(progress);
   };
 
-  onLoadError = (): void => {
+  onLoadStop = (url: string): void => {
+    this.shownUrl = url;
     this.pullToRefreshController.endRefreshing();
+    this.loadProgress.ended();
+  };
+
+  /** The page failed: perhaps the connection went, which the probe finds out. */
+  onLoadError = (url: string): void => {
+    // The web view shows its error page for it: reloading tries that page again.
+    this.shownUrl = url;
+    this.pullToRefreshController.endRefreshing();
+    this.loadProgress.ended();
+    checkInternetConnection().catch(reportFailure);
   };
 
   onDownloadStart = (request: DownloadRequest): void => {
@@ -192,25 +212,47 @@ export class HomePageState {
   // Offline panel.
 
   /**
-   * Checks the connection again. Online, the panel goes (the screen follows `hasInternet`) and
-   * the page is fetched anew; offline, the panel stays.
+   * Checks the connection again, one check at a time. Online, the panel goes (the screen follows
+   * `hasInternet`) and the page asked for last is opened; offline, the panel stays.
    */
   retry = (): void => {
-    const asked = this.askedOffline !== null;
+    if (this.retryBusy.value) return;
+    this.retryBusy.set(true);
     checkInternetConnection()
       .then(() => {
-        if (this.disposed || !hasInternet.value) return;
-        // The page asked for from outside, unless the connection's return has loaded it already.
-        if (asked || this.askedOffline !== null) {
-          this.loadAskedOffline();
-          return;
-        }
-        const controller = this.webViewController;
-        if (controller) controller.reload().catch(reportFailure);
-        else this.pendingLoad = this.webView.url;
+        this.retryBusy.set(false);
+        if (!this.disposed && hasInternet.value) this.openAskedPage();
+      })
+      .catch((error: unknown) => {
+        this.retryBusy.set(false);
+        reportFailure(error);
+      });
+  };
+
+  /**
+   * The connectivity service saw the connection go or come back: the probe decides. When that
+   * takes the panel away, the page asked for last is opened.
+   */
+  private onConnectionChange = (): void => {
+    const wasOffline = !hasInternet.value;
+    checkInternetConnection()
+      .then((online) => {
+        if (wasOffline && online && !this.disposed) this.openAskedPage();
       })
       .catch(reportFailure);
   };
+
+  /** Opens `WebViewProvider.url`, so the bar, the shared URL and the page agree. */
+  private openAskedPage(): void {
+    const url = this.webView.url;
+    const controller = this.webViewController;
+    if (!controller) {
+      this.pendingLoad = url;
+      return;
+    }
+    const opened = url === this.shownUrl ? controller.reload() : controller.loadUrl(url);
+    opened.catch(reportFailure);
+  }
 
   // Menus.
 
@@ -245,7 +287,6 @@ export class HomePageState {
 
   /** Points the shared URL at a section and, online, loads it into the web view. */
   private async openSection(url: string): Promise<void> {
-    this.askedOffline = null;
     this.webView.changeUrl(url);
     if (!hasInternet.value) return;
     await this.load(this.webView.url);
@@ -265,17 +306,11 @@ export class HomePageState {
     checkInternetConnection()
       .then(async () => {
         if (this.disposed || count !== this.incomingCount) return;
+        // Offline, the shared URL keeps it: Retry or the connection's return opens it.
         await this.openSection(url);
-        if (!hasInternet.value) this.askedOffline = url;
       })
       .catch(reportFailure);
   };
-
-  private loadAskedOffline(): void {
-    const url = this.askedOffline;
-    this.askedOffline = null;
-    if (url !== null && !this.disposed) this.load(url).catch(reportFailure);
-  }
 
   private rebuildLater(): void {
     if (this.disposed) return;

@@ -6,22 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appExit } from '../../platform/app_exit';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
 import { hasInternet } from '../../utils/global_fuction';
-import { useLayoutUnits } from '../../utils/layout_units';
-import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
 import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
 import { ExitDialog } from './exit_dialog';
 import { FloatingMenu } from './floating_menu';
 import { HomePageState } from './home_page_state';
-import { OfflinePanel, OfflinePanelPlaceholder } from './offline_panel';
+import { OfflineLayer } from './offline_panel';
 import { PrivacyOptionsButton } from './privacy_options_button';
 import { SnackBar } from './snack_bar';
+import { TitleBar } from './title_bar';
 import { HomeWebView } from './web_view_element';
-
-export const TITLE = 'Marvessa';
-const TITLE_BAR_HEIGHT = 56;
-const TITLE_PADDING = 16;
-const TITLE_SIZE_IN_HEIGHT_UNITS = 2;
 
 const nextRender = (count: number) => count + 1;
 const exitApp = () => appExit.exitApp();
@@ -38,7 +32,6 @@ export function HomePage() {
   const [, rebuild] = useReducer(nextRender, 0);
   const [state] = useState(() => new HomePageState({ homePage, webView, rebuild }));
   const online = useSyncExternalStore(hasInternet.subscribe, () => hasInternet.value);
-  const { heightUnit } = useLayoutUnits();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -56,19 +49,11 @@ export function HomePage() {
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        <View testID="title-bar" accessibilityRole="header" style={styles.titleBar}>
-          <CustomText
-            text={TITLE}
-            size={TITLE_SIZE_IN_HEIGHT_UNITS * heightUnit}
-            weight={500}
-            color={palette.cyan}
-          />
-          <PrivacyOptionsButton />
-        </View>
+        <TitleBar progress={state.loadProgress} trailing={<PrivacyOptionsButton />} />
         {/* The body reaches under the bottom area, which shows the page through its gaps. */}
         <View style={styles.body}>
           <HomeWebView state={state} />
-          {online ? <OfflinePanelPlaceholder /> : <OfflinePanel onRetry={state.retry} />}
+          <OfflineLayer online={online} state={state} />
           <BottomMenu state={state} windowWidth={width} />
           <FloatingMenu state={state} />
           <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
@@ -92,11 +77,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   statusBar: { backgroundColor: palette.navy },
   frame: { flex: 1 },
-  titleBar: {
-    height: TITLE_BAR_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: TITLE_PADDING,
-    backgroundColor: palette.navy,
-  },
   body: { flex: 1 },
 });

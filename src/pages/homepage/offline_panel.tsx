@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import {
+  ActivityIndicator,
   Image,
   type ImageSourcePropType,
   Platform,
@@ -10,6 +12,8 @@ import {
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
+import { touchTargetSlop } from '../../widget/touch_target';
+import type { HomePageState } from './home_page_state';
 
 const NO_INTERNET_IMAGE: ImageSourcePropType = require('../../../assets/icon/nointernet.png');
 
@@ -25,45 +29,76 @@ const RETRY_WIDTH = 40;
 const RETRY_HEIGHT = 5;
 const RETRY_RADIUS = 3;
 const RETRY_LABEL_SIZE = 2.1;
+/** The spinner that stands for the label while Retry's check runs: as tall as the label. */
+const RETRY_SPINNER_SIZE = RETRY_LABEL_SIZE;
+
+/**
+ * The panel's place over the web view. It is there online too (holding nothing, taking no
+ * touches) as a polite live region, so that screen readers announce the panel when it appears.
+ */
+export function OfflineLayer({ online, state }: { online: boolean; state: HomePageState }) {
+  return (
+    <View
+      testID="offline-layer"
+      aria-live="polite"
+      style={online ? styles.emptyLayer : styles.layer}
+    >
+      {online ? <OfflinePanelPlaceholder /> : <OfflinePanelOf state={state} />}
+    </View>
+  );
+}
+
+function OfflinePanelOf({ state }: { state: HomePageState }) {
+  const busy = useSyncExternalStore(state.retryBusy.subscribe, () => state.retryBusy.value);
+  return <OfflinePanel onRetry={state.retry} busy={busy} />;
+}
 
 /** Laid over the web view while the last probe found no connection. */
-export function OfflinePanel({ onRetry }: { onRetry(): void }) {
+export function OfflinePanel({ onRetry, busy = false }: { onRetry(): void; busy?: boolean }) {
   const { heightUnit, widthUnit } = useLayoutUnits();
+  const retryWidth = RETRY_WIDTH * widthUnit;
+  const retryHeight = RETRY_HEIGHT * heightUnit;
   return (
-    <View style={styles.layer}>
-      <View testID="offline-panel" style={styles.panel}>
-        <Image testID="offline-image" source={NO_INTERNET_IMAGE} />
-        <View style={{ height: GAP * heightUnit }} />
-        <CustomText
-          text={OFFLINE_HEADING}
-          size={HEADING_SIZE * heightUnit}
-          weight={700}
-          color={palette.navy}
-        />
-        <CustomText text={OFFLINE_LINE} size={LINE_SIZE * heightUnit} color={palette.grey} />
-        <View style={{ height: GAP * heightUnit }} />
-        <Pressable
-          testID="retry-button"
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
-          onPress={onRetry}
-          style={[
-            styles.retry,
-            {
-              width: RETRY_WIDTH * widthUnit,
-              height: RETRY_HEIGHT * heightUnit,
-              borderRadius: RETRY_RADIUS * heightUnit,
-            },
-          ]}
-        >
+    <View testID="offline-panel" style={styles.panel}>
+      <Image testID="offline-image" source={NO_INTERNET_IMAGE} />
+      <View style={{ height: GAP * heightUnit }} />
+      <CustomText
+        text={OFFLINE_HEADING}
+        size={HEADING_SIZE * heightUnit}
+        weight={700}
+        color={palette.navy}
+      />
+      <CustomText text={OFFLINE_LINE} size={LINE_SIZE * heightUnit} color={palette.grey} />
+      <View style={{ height: GAP * heightUnit }} />
+      <Pressable
+        testID="retry-button"
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_LABEL}
+        aria-busy={busy}
+        // While its check runs, Retry takes no second tap.
+        disabled={busy}
+        onPress={onRetry}
+        hitSlop={touchTargetSlop(retryWidth, retryHeight)}
+        style={[
+          styles.retry,
+          { width: retryWidth, height: retryHeight, borderRadius: RETRY_RADIUS * heightUnit },
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator
+            testID="retry-spinner"
+            color={palette.white}
+            size={RETRY_SPINNER_SIZE * heightUnit}
+          />
+        ) : (
           <CustomText
             text={RETRY_LABEL}
             size={RETRY_LABEL_SIZE * heightUnit}
             weight={700}
             color={palette.white}
           />
-        </Pressable>
-      </View>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -89,6 +124,7 @@ const styles = StyleSheet.create({
   noSize: { position: 'absolute', width: 0, height: 0, opacity: 0 },
   // Centred horizontally over the web view, as tall as the body, as wide as its widest item.
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  emptyLayer: { position: 'absolute', top: 0, left: 0, width: 0, height: 0 },
   panel: {
     flex: 1,
     alignItems: 'center',

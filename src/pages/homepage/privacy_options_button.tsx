@@ -15,9 +15,8 @@ export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
 const ICON_SIZE = 24;
 /** A touch target of the platform's recommended 48. */
 const TARGET_SIZE = 48;
-/** The icon's gap to the title bar's end, as the title's to its start. */
-const ICON_END_GAP = 16;
-const END_INSET = ICON_END_GAP - (TARGET_SIZE - ICON_SIZE) / 2;
+/** The touch target reaches past the icon into the title bar's end padding. */
+const END_OVERHANG = (TARGET_SIZE - ICON_SIZE) / 2;
 
 /**
  * The way back to the ads consent choice, at the end of the title bar; shown only while the
@@ -40,12 +39,10 @@ export function PrivacyOptionsButton() {
 }
 
 const styles = StyleSheet.create({
-  // Out of the title's flow, so the title keeps its place.
+  // The icon keeps the title bar's end padding; only its touch target reaches into it.
   button: {
-    position: 'absolute',
-    end: END_INSET,
-    top: 0,
-    bottom: 0,
+    marginEnd: -END_OVERHANG,
+    height: TARGET_SIZE,
     width: TARGET_SIZE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -114,6 +114,38 @@ describe('main button', () => {
     expect(fanShown()).toEqual([false, false, false, false]);
   });
 
+  test('a tap outside the open fan closes it without any re-render; the catcher spares the bottom area', async () => {
+    const { homePage } = renderHomePage();
+    expect(screen.queryByTestId('speed-dial-outside')).toBeNull();
+    await pressMain();
+    const outside = screen.getByTestId('speed-dial-outside');
+    // It lies over the web view up to the bottom area, which keeps its own taps.
+    expect(style(outside)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 140,
+    });
+    const renders = [screenRenders(), fakeWebView.renders];
+    await settle(() => fireEvent.press(outside));
+    expect(homePage.floatingOpen).toBe(false);
+    expect(fanShown()).toEqual([false, false, false, false]);
+    expect(screen.queryByTestId('speed-dial-outside')).toBeNull();
+    expect([screenRenders(), fakeWebView.renders]).toEqual(renders);
+    expect(fakeWebView.controller.loads.count).toBe(0);
+  });
+
+  test('the small buttons are raised like floating buttons and take touches over 48 x 48', async () => {
+    renderHomePage();
+    await pressMain();
+    for (const [title] of SECTIONS) {
+      const button = screen.getByRole('button', { name: title });
+      expect(style(button)).toMatchObject({ width: 40, height: 40, elevation: 6 });
+      expect(button.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });
+    }
+  });
+
   test('a bottom item tapped while the fan is open closes it first', async () => {
     const { homePage, webView } = renderHomePage();
     await pressMain();

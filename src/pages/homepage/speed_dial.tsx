@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { elevationStyle, FLOATING_BUTTON_ELEVATION } from '../../widget/elevation';
+import { palette } from '../../widget/palette';
+import { touchTargetSlop } from '../../widget/touch_target';
+
 export type SpeedDialChild = {
   icon: ReactNode;
   /** What a screen reader says for the button. */
@@ -28,6 +32,11 @@ export type SpeedDialProps = {
   marginBottom: number;
   /** Free space between neighbouring small buttons along the arc. */
   spaceBetweenChildren: number;
+  /**
+   * How far above the area's bottom edge a tap outside the open fan is caught (it closes the fan
+   * and does not reach what lies below); the strip under it keeps its own taps.
+   */
+  outsideTapBottom?: number;
   onOpenChange(open: boolean): void;
 };
 
@@ -66,6 +75,7 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 /** A main button that fans small buttons out on a quarter circle while open. */
 export function SpeedDial(props: SpeedDialProps) {
   const { items, mainButton, marginRight, marginBottom, spaceBetweenChildren } = props;
+  const { outsideTapBottom = 0 } = props;
   // A parent render hands a new props object: then the given open state is adopted again.
   const [open, setOpen] = useState(props.open);
   const [adoptedFrom, setAdoptedFrom] = useState(props);
@@ -86,6 +96,16 @@ export function SpeedDial(props: SpeedDialProps) {
   const mainCentreBottom = marginBottom + MAIN_BUTTON_SIZE / 2;
   return (
     <View testID="speed-dial" style={styles.area}>
+      {open ? (
+        // Closes the fan as the main button would.
+        <Pressable
+          testID="speed-dial-outside"
+          onPress={toggle}
+          accessible={false}
+          importantForAccessibility="no"
+          style={[styles.outside, { bottom: outsideTapBottom }]}
+        />
+      ) : null}
       {open
         ? items.map((item, index) => (
             <FanButton
@@ -162,6 +182,7 @@ function FanButton({
         accessibilityRole="button"
         accessibilityLabel={item.label}
         onPress={item.onPress}
+        hitSlop={SMALL_BUTTON_SLOP}
         style={[styles.button, styles.small, { backgroundColor: item.backgroundColor }]}
       >
         {item.icon}
@@ -170,8 +191,17 @@ function FanButton({
   );
 }
 
+const SMALL_BUTTON_SLOP = touchTargetSlop(SMALL_BUTTON_SIZE, SMALL_BUTTON_SIZE);
+
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  outside: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.transparent,
+  },
   button: { alignItems: 'center', justifyContent: 'center' },
   main: {
     position: 'absolute',
@@ -180,9 +210,11 @@ const styles = StyleSheet.create({
     borderRadius: MAIN_BUTTON_SIZE / 2,
   },
   fanSlot: { position: 'absolute', width: SMALL_BUTTON_SIZE, height: SMALL_BUTTON_SIZE },
+  // Small floating buttons carry the platform's floating-button elevation and shadow.
   small: {
     width: SMALL_BUTTON_SIZE,
     height: SMALL_BUTTON_SIZE,
     borderRadius: SMALL_BUTTON_SIZE / 2,
+    ...elevationStyle(FLOATING_BUTTON_ELEVATION),
   },
 });

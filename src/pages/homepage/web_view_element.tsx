@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ShopWebView } from '../../platform/shop_webview';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
+import { BOTTOM_AREA_HEIGHT } from './bottom_menu';
 import type { HomePageState } from './home_page_state';
 
 /**
@@ -21,8 +22,11 @@ export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePag
         options={state.webViewOptions}
         pullToRefreshController={state.pullToRefreshController}
         trustedOrigin={state.trustedOrigin}
+        // The bottom area lies over the web view's foot.
+        pageEndInset={BOTTOM_AREA_HEIGHT}
         onWebViewCreated={state.onWebViewCreated}
         onLoadStart={state.onLoadStart}
+        onLoadProgress={state.onLoadProgress}
         onLoadStop={state.onLoadStop}
         onLoadError={state.onLoadError}
         onDownloadStart={state.onDownloadStart}

@@ -1,0 +1,32 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { type ConnectivityService, PlatformError } from './connectivity.types';
+
+// The preview: NetInfo's web support (navigator.onLine and the Network Information API) for the
+// current connection; changes are the browser's own `online` and `offline` events.
+
+const NO_CONNECTION = 'none';
+const SOME_CONNECTION = 'unknown';
+
+export const connectivity: ConnectivityService = {
+  async currentConnection() {
+    try {
+      const state = await NetInfo.fetch();
+      return { type: state.type, isConnected: state.isConnected };
+    } catch (error) {
+      throw new PlatformError(String(error));
+    }
+  },
+  onChange(listener) {
+    const report = () => {
+      const online = navigator.onLine;
+      listener({ type: online ? SOME_CONNECTION : NO_CONNECTION, isConnected: online });
+    };
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    return () => {
+      window.removeEventListener('online', report);
+      window.removeEventListener('offline', report);
+    };
+  },
+};

@@ -1,0 +1,50 @@
+/**
+ * @jest-environment jsdom
+ */
+import {
+  applyPageEndInset,
+  PAGE_END_INSET_STYLE_ID,
+  pageEndInsetScript,
+} from './page_end_inset_script';
+import { injectedPageScript, PAGE_AT_TOP_SCRIPT } from './shop_webview_page_script';
+
+// The web view runs the injected text as a script of the page.
+const run = (script: string) => new Function(script)();
+
+const insetStyles = () => document.querySelectorAll(`style#${PAGE_END_INSET_STYLE_ID}`);
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<main><p>products</p></main><footer><a href="#">last</a></footer>';
+});
+
+test.each([
+  ['the injected script', (px: number) => run(pageEndInsetScript(px))],
+  ['the preview frame', (px: number) => applyPageEndInset(document, px)],
+])('%s leaves room for the bottom area after the page, once per page', (_, apply) => {
+  apply(140);
+  apply(140);
+  expect(insetStyles()).toHaveLength(1);
+  const css = insetStyles()[0].textContent ?? '';
+  expect(css).toMatch(/^body::after\{/);
+  expect(css).toContain('height:140px');
+  expect(css).toContain('display:block');
+  // Injected again with another size, the one style takes it.
+  apply(96);
+  expect(insetStyles()).toHaveLength(1);
+  expect(insetStyles()[0].textContent).toContain('height:96px');
+  // The page's own elements stay as they were.
+  expect(document.body.lastElementChild?.tagName).toBe('FOOTER');
+});
+
+test('composed with the page-at-top script, both parts run and it parses as one script', () => {
+  const posted: string[] = [];
+  Object.assign(window, {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  });
+  run(injectedPageScript(PAGE_AT_TOP_SCRIPT, pageEndInsetScript(140)));
+  expect(insetStyles()).toHaveLength(1);
+  expect(posted.map((data) => JSON.parse(data))).toEqual([
+    { type: 'marvessa:page-at-top', atTop: true },
+  ]);
+});
