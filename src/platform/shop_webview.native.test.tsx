@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { navigationDecision } from '../pages/homepage/web_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { ShopWebView } from './shop_webview.native';
@@ -60,6 +61,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'https://marvessa.com',
+    navigationDecision,
     onWebViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
     onLoadStop: jest.fn(),
@@ -137,6 +139,8 @@ test('the settings tables reach the library as its props', () => {
     setSupportMultipleWindows: false,
     overScrollMode: 'content',
     trustedOrigin: 'https://marvessa.com',
+    serifFontFamily: 'sans-serif',
+    defaultFixedFontSize: 16,
     webviewDebuggingEnabled: true,
     hasOnFileDownload: true,
     messagingEnabled: true,
@@ -210,6 +214,26 @@ test('page loads are reported as started, stopped and failed, without the librar
   expect(screen.queryByText('Error loading page')).toBeNull();
 });
 
+// Load starts as the patched client sends them: onPageStarted for a new document, and
+// doUpdateVisitedHistory (marked) for every history update, including a page load's commit.
+test.each([
+  ['a page load start', true, { loading: true, historyUpdate: false }],
+  ['a page load commit', false, { loading: true, historyUpdate: true, isReload: false }],
+  ['pushState', false, { historyUpdate: true, isReload: false }],
+  ['a hash change', false, { historyUpdate: true, isReload: false, hash: '#sizes' }],
+  ['replaceState', false, { historyUpdate: true, isReload: false }],
+])('%s is reported as a page load start: %s', (_, starts, fields) => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const controller = createdController(props);
+  const { hash = '', ...event } = fields as { hash?: string };
+  const url = `${SHOP}catalog/men${hash}`;
+  act(() => nativeWebView().props.onLoadingStart(nativeEvent({ ...page(url, true), ...event })));
+  expect((props.onLoadStart as jest.Mock).mock.calls).toEqual(starts ? [[url]] : []);
+  // Every one of them still moves the history that the back button reads.
+  return expect(controller.canGoBack()).resolves.toBe(true);
+});
+
 test.each([
   ['https://marvessa.com/catalog/men', true],
   ['http://127.0.0.1:8081/catalog/men', true],
@@ -231,6 +255,24 @@ test.each([
   expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
   if (loads) expect(props.onExternalUrl).not.toHaveBeenCalled();
   else expect(props.onExternalUrl).toHaveBeenCalledWith(url);
+});
+
+test.each([
+  ['https://ads.example/creative', true, true, false],
+  ['tel:+441234567890', true, false, true],
+  ['tel:+441234567890', false, false, false],
+  ['sms:+441234567890', false, false, false],
+  ['intent://send#Intent;scheme=whatsapp;end', false, false, false],
+])('%s from the top frame %s: loads %s, opens an app %s', (url, isTopFrame, loads, opens) => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  act(() =>
+    nativeWebView().props.onShouldStartLoadWithRequest(
+      nativeEvent({ ...page(url, false), lockIdentifier: 9, isTopFrame }),
+    ),
+  );
+  expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 9);
+  expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opens ? [[url]] : []);
 });
 
 test('a download is reported with what the page sent, and unknown values as null', () => {

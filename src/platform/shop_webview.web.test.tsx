@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { URL as NodeURL } from 'node:url';
 import { ActivityIndicator } from 'react-native';
 
+import { navigationDecision } from '../pages/homepage/web_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import {
@@ -64,6 +65,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'http://localhost',
+    navigationDecision,
     onWebViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
     onLoadStop: jest.fn(),

@@ -21,6 +21,7 @@ export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePag
         options={state.webViewOptions}
         pullToRefreshController={state.pullToRefreshController}
         trustedOrigin={state.trustedOrigin}
+        navigationDecision={state.navigationDecision}
         onWebViewCreated={state.onWebViewCreated}
         onLoadStart={state.onLoadStart}
         onLoadStop={state.onLoadStop}
