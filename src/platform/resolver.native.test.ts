@@ -7,7 +7,8 @@ expoGlobal.expo.modules.HostResolver = { lookup: nativeLookup };
 
 beforeEach(() => nativeLookup.mockReset());
 
-// Imported after the native module is in place.
+// Imported after the native module is in place (an import statement would run first).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolver } = require('./resolver.native') as typeof import('./resolver.native');
 
 /** A rejection as Expo delivers a CodedException. */
