@@ -60,9 +60,9 @@ test('location is asked as fine and coarse together, and either grant allows it'
   expect(prompt).toMatch(
     /requestPermissions\(Arrays\.asList\(Manifest\.permission\.ACCESS_FINE_LOCATION, Manifest\.permission\.ACCESS_COARSE_LOCATION\)\)/,
   );
-  expect(prompt.match(/checkSelfPermission\(.*?Manifest\.permission\.ACCESS_(FINE|COARSE)_LOCATION\)/g)).toHaveLength(
-    2,
-  );
+  expect(
+    prompt.match(/checkSelfPermission\(.*?Manifest\.permission\.ACCESS_(FINE|COARSE)_LOCATION\)/g),
+  ).toHaveLength(2);
   expect(chrome).toMatch(
     /if \(anyLocationGranted\(permissions, grantResults\)\) \{\s*geolocationPermissionCallback\.invoke\(geolocationPermissionOrigin, true, true\)/,
   );
