@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.ACCESS_FINE_LOCATION',
+        // Since Android 12 a request for fine location alone may be ignored: coarse is asked with it.
+        'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.POST_NOTIFICATIONS',
         // Asked for at run time, when a shop page's photo field or video call wants the camera.
         'android.permission.CAMERA',

@@ -28,4 +28,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A platform seam does not know the pages that use it: they pass their rules in as props.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/pages/**'], message: 'src/platform/ imports nothing from src/pages/.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -123,3 +123,78 @@ describe('settings', () => {
     expect(appLinkHosts(settingsFromEnv(env))).toEqual(hosts);
   });
 });
+
+describe('the shop base URL is judged alike at build time and at start', () => {
+  type UrlClass = typeof URL;
+  type Read = (raw: string) => string;
+  const build: Read = (raw) => settingsFromEnv({ MARVESSA_SHOP_BASE_URL: raw }).shopBaseUrl;
+  const start: Read = (raw) => validateSettings({ shopBaseUrl: raw }).shopBaseUrl;
+  const paths: [string, UrlClass, Read][] = [
+    // app.config.ts runs under Node.
+    ['the build (Node)', jest.requireActual<{ URL: UrlClass }>('node:url').URL, build],
+    // The app at start: React Native's own URL class, or Expo's, whichever is installed.
+    [
+      'the start (React Native)',
+      jest.requireActual<{ URL: UrlClass }>('react-native/Libraries/Blob/URL').URL,
+      start,
+    ],
+    ['the start (Expo)', jest.requireActual<{ URL: UrlClass }>('whatwg-url-minimum').URL, start],
+  ];
+
+  function underUrlClass<T>(urlClass: UrlClass, run: () => T): T {
+    const own = globalThis.URL;
+    globalThis.URL = urlClass;
+    try {
+      return run();
+    } finally {
+      globalThis.URL = own;
+    }
+  }
+
+  function accepted(read: Read, raw: string): boolean {
+    try {
+      return read(raw) === raw;
+    } catch {
+      return false;
+    }
+  }
+
+  test.each([
+    ['https://marvessa.com/', true],
+    ['https://shop.marvessa.com/ru/', true],
+    ['https://marvessa.com:8443/shop/', true],
+    ['https://marvessa.com/a%20b/', true],
+    ['http://localhost:8081/', true],
+    ['http://127.0.0.1:8080/shop/', true],
+    ['http://[::1]:8080/', true],
+    ['https://[2001:db8::1]/', true],
+    ['https://192.0.2.10/', true],
+    ['https://MARVESSA.com/', false],
+    ['HTTPS://marvessa.com/', false],
+    ['https://marvessa.com:443/', false],
+    ['https://marvessa.com:080/', false],
+    ['https://marvessa.com:99999/', false],
+    ['https://[2001:0db8::1]/', false],
+    ['https://[::ffff:127.0.0.1]/', false],
+    ['https://[::1/', false],
+    ['http://[::2]:8080/', false],
+    ['https://1.2.3/', false],
+    ['https://0x7f.0.0.1/', false],
+    ['https://marvessa.com/a/../', false],
+    ['https://marvessa.com/a/%2e/', false],
+    ['https://marvessa.com/a b/', false],
+    ['https://marvessa.com/?q=1/', false],
+    ['https://marvessa.com/#top/', false],
+    ['https://user@marvessa.com/', false],
+    ['https://bücher.example/', false],
+    ['https://marvessa.com', false],
+    ['http://marvessa.com/', false],
+    ['ftp://marvessa.com/', false],
+  ])('%s accepted: %s', (raw, expected) => {
+    const answers = paths.map(([where, urlClass, read]) => [
+      where,
+      underUrlClass(urlClass, () => accepted(read, raw)),
+    ]);
+    expect(answers).toEqual(paths.map(([where]) => [where, expected]));
+  });
+});

@@ -48,22 +48,82 @@ export const DEFAULT_SETTINGS: Settings = {
   consentTestDeviceIds: [],
 };
 
+// The shop base URL is checked by its own grammar, not by the URL class of the running engine:
+// the build (Node's WHATWG URL) and the app at start (React Native's or Expo's URL class) must
+// give the same answer, and their URL classes disagree (React Native's cannot read an IPv6
+// literal such as [::1], and keeps upper-case hosts as written). The grammar accepts exactly the
+// URLs that are already in the normal form a WHATWG parser would write them in.
+const SHOP_BASE_URL = /^(https?):\/\/(\[[0-9a-f:]+\]|[a-z0-9.-]+)(?::([1-9][0-9]{0,4}))?(\/.*)$/;
+const PATH_SEGMENT = /^(?:[a-zA-Z0-9\-._~!$&'()*+,;=:@]|%[0-9a-fA-F]{2})*$/;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+const MAX_PORT = 65535;
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const IPV4 =
+  /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])(?:\.(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}$/;
+const LOWER_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
+/** A last label that a WHATWG parser reads as a number, making the host an IPv4 address. */
+const NUMERIC_LABEL = /^(?:[0-9]+|0x[0-9a-f]*)$/;
+
+/** The IPv6 address in the text form a WHATWG parser writes (RFC 5952), or null. */
+function canonicalIpv6(text: string): string | null {
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const given = groups.reduce((sum, half) => sum + half.length, 0);
+  if (halves.length === 1 ? given !== 8 : given > 7) return null;
+  const words: number[] = [];
+  for (const [index, half] of groups.entries()) {
+    if (index === 1) words.push(...Array<number>(8 - given).fill(0));
+    for (const group of half) {
+      if (!/^[0-9a-f]{1,4}$/.test(group)) return null;
+      words.push(parseInt(group, 16));
+    }
+  }
+  // The first longest run of two or more zero words becomes "::".
+  let runStart = -1;
+  let runLength = 0;
+  for (let i = 0; i < 8;) {
+    let j = i;
+    while (j < 8 && words[j] === 0) j += 1;
+    if (j - i > runLength && j - i >= 2) {
+      runStart = i;
+      runLength = j - i;
+    }
+    i = j === i ? i + 1 : j;
+  }
+  const hex = (from: number, to: number) =>
+    words
+      .slice(from, to)
+      .map((word) => word.toString(16))
+      .join(':');
+  return runStart < 0 ? hex(0, 8) : `${hex(0, runStart)}::${hex(runStart + runLength, 8)}`;
+}
+
+function isNormalHost(host: string): boolean {
+  if (host.startsWith('[')) return canonicalIpv6(host.slice(1, -1)) === host.slice(1, -1);
+  if (host.length > 253) return false;
+  const labels = host.split('.');
+  if (!labels.every((label) => LOWER_LABEL.test(label))) return false;
+  return !NUMERIC_LABEL.test(labels[labels.length - 1]) || IPV4.test(host);
+}
 
 function parseShopBaseUrl(raw: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
+  const match = SHOP_BASE_URL.exec(raw);
+  if (!match) return undefined;
+  const [, scheme, host, port, path] = match;
+  if (!isNormalHost(host)) return undefined;
+  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) return undefined;
+  if (port !== undefined && (Number(port) > MAX_PORT || port === DEFAULT_PORTS[scheme])) {
     return undefined;
   }
-  const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (!secure && !loopbackHttp) return undefined;
-  if (!raw.endsWith('/') || url.search || url.hash || url.username || url.password) {
+  if (!path.endsWith('/')) return undefined;
+  const segments = path.slice(1, -1).split('/');
+  // A WHATWG parser also takes %2e for a dot, and drops "." and ".." segments.
+  const isDotSegment = (segment: string) => /^(?:\.|%2e){1,2}$/i.test(segment);
+  if (path !== '/' && !segments.every((s) => PATH_SEGMENT.test(s) && !isDotSegment(s))) {
     return undefined;
   }
-  return url.href === raw ? raw : undefined;
+  return raw;
 }
 
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
@@ -96,7 +156,7 @@ const match = (pattern: RegExp) => (raw: string) => (pattern.test(raw) ? raw : u
 const RULES: Record<keyof Settings, Rule> = {
   shopBaseUrl: {
     env: 'MARVESSA_SHOP_BASE_URL',
-    form: 'an absolute https URL ending in "/" (http only for localhost or 127.0.0.1)',
+    form: 'an absolute https URL ending in "/", in lower case, without query or fragment (http only for localhost, 127.0.0.1 or [::1])',
     parse: parseShopBaseUrl,
   },
   pushAppId: {

@@ -12,7 +12,7 @@ import {
   settle,
   setUpHomePageTests,
 } from '../pages/homepage/homepage_test_kit';
-import { fakeCanOpen, fakeOpen, launcher } from '../testing/fakes/launcher';
+import { fakeCanOpen, fakeOpen, fakeTryOpen, launcher } from '../testing/fakes/launcher';
 import { fakeStorageCheck, storagePermission } from '../testing/fakes/permissions';
 import { fakePreferenceWrites, preferences, storedPreferences } from '../testing/fakes/preferences';
 import { fakeDebuggingSwitch } from '../testing/fakes/web_debugging';
@@ -135,33 +135,39 @@ describe('on the browser screen', () => {
     expect(fakeOpen.calls.map((call) => call.args[0])).toEqual([LOOKBOOK_DOWNLOAD.url]);
   });
 
-  describe.each([
+  type LauncherOperation = 'canOpen' | 'open' | 'tryOpen';
+  describe.each<[string, () => void, string, LauncherOperation[]]>([
     [
       'a download',
       () => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD),
       LOOKBOOK_DOWNLOAD.url,
+      ['canOpen', 'open'],
     ],
-    ['a tel: link', () => fakeWebView.latest.onExternalUrl(PHONE), PHONE],
-  ])('the URL launcher failing on %s', (_, handOff, url) => {
-    test.each<['canOpen' | 'open', Failure]>([
-      ['canOpen', 'rejects'],
-      ['canOpen', 'throws'],
-      ['open', 'rejects'],
-      ['open', 'throws'],
-    ])('in %s (%s)', async (operation, how) => {
-      const reports = collectReports();
-      fakeStorageCheck.autoAnswer = () => 'granted';
-      fakeCanOpen.autoAnswer = () => true;
-      failing(launcher, operation, how);
-      renderHomePage();
-      await settle(handOff);
-      expect(reports.mock.calls).toEqual([[failure]]);
-      pageUntouched();
+    // A link to another app is opened without asking first.
+    ['a tel: link', () => fakeWebView.latest.onExternalUrl(PHONE), PHONE, ['tryOpen']],
+  ])('the URL launcher failing on %s', (_, handOff, url, operations) => {
+    const opened = () => [...fakeOpen.calls, ...fakeTryOpen.calls].map((call) => call.args[0]);
+    test.each(operations.flatMap((operation) => FAILURES.map((how) => [operation, how] as const)))(
+      'in %s (%s)',
+      async (operation, how) => {
+        const reports = collectReports();
+        fakeStorageCheck.autoAnswer = () => 'granted';
+        fakeCanOpen.autoAnswer = () => true;
+        failing(launcher, operation, how);
+        renderHomePage();
+        await settle(handOff);
+        expect(reports.mock.calls).toEqual([[failure]]);
+        pageUntouched();
 
-      healthy();
-      await settle(handOff);
-      expect(fakeOpen.calls.map((call) => call.args[0])).toEqual([url]);
-      pageUntouched();
-    });
+        healthy();
+        fakeOpen.reset();
+        fakeOpen.autoAnswer = () => undefined;
+        fakeTryOpen.reset();
+        fakeTryOpen.autoAnswer = () => true;
+        await settle(handOff);
+        expect(opened()).toEqual([url]);
+        pageUntouched();
+      },
+    );
   });
 });

@@ -27,3 +27,14 @@ test('opens the URL in a new tab, without a handle back to the app', async () =>
     'noopener',
   );
 });
+
+test.each([
+  ['https://marvessa.com/files/lookbook.pdf', true],
+  ['not a url', false],
+])('tryOpen(%s) opens a well-formed URL only: %s', async (url, opened) => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(null);
+  open.mockClear();
+  await expect(launcher.tryOpen(url)).resolves.toBe(opened);
+  expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  open.mockRestore();
+});

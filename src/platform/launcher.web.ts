@@ -16,4 +16,9 @@ export const launcher: UrlLauncher = {
   async open(url) {
     window.open(url, '_blank', 'noopener');
   },
+  async tryOpen(url) {
+    if (!wellFormed(url)) return false;
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
 };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { navigationDecision } from '../pages/homepage/web_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { ShopWebView } from './shop_webview.native';
@@ -65,6 +66,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'https://marvessa.com',
+    navigationDecision,
     onWebViewCreated: jest.fn(),
     pageEndInset: 140,
     onLoadStart: jest.fn(),
@@ -146,6 +148,8 @@ test('the settings tables reach the library as its props', () => {
     setSupportMultipleWindows: false,
     overScrollMode: 'content',
     trustedOrigin: 'https://marvessa.com',
+    serifFontFamily: 'sans-serif',
+    defaultFixedFontSize: 16,
     webviewDebuggingEnabled: true,
     hasOnFileDownload: true,
     messagingEnabled: true,
@@ -219,6 +223,26 @@ test('page loads are reported as started, stopped and failed, without the librar
   expect(screen.queryByText('Error loading page')).toBeNull();
 });
 
+// Load starts as the patched client sends them: onPageStarted for a new document, and
+// doUpdateVisitedHistory (marked) for every history update, including a page load's commit.
+test.each([
+  ['a page load start', true, { loading: true, historyUpdate: false }],
+  ['a page load commit', false, { loading: true, historyUpdate: true, isReload: false }],
+  ['pushState', false, { historyUpdate: true, isReload: false }],
+  ['a hash change', false, { historyUpdate: true, isReload: false, hash: '#sizes' }],
+  ['replaceState', false, { historyUpdate: true, isReload: false }],
+])('%s is reported as a page load start: %s', (_, starts, fields) => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const controller = createdController(props);
+  const { hash = '', ...event } = fields as { hash?: string };
+  const url = `${SHOP}catalog/men${hash}`;
+  act(() => nativeWebView().props.onLoadingStart(nativeEvent({ ...page(url, true), ...event })));
+  expect((props.onLoadStart as jest.Mock).mock.calls).toEqual(starts ? [[url]] : []);
+  // Every one of them still moves the history that the back button reads.
+  return expect(controller.canGoBack()).resolves.toBe(true);
+});
+
 test.each([
   ['https://marvessa.com/catalog/men', true],
   ['http://127.0.0.1:8081/catalog/men', true],
@@ -240,6 +264,24 @@ test.each([
   expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
   if (loads) expect(props.onExternalUrl).not.toHaveBeenCalled();
   else expect(props.onExternalUrl).toHaveBeenCalledWith(url);
+});
+
+test.each([
+  ['https://ads.example/creative', true, true, false],
+  ['tel:+441234567890', true, false, true],
+  ['tel:+441234567890', false, false, false],
+  ['sms:+441234567890', false, false, false],
+  ['intent://send#Intent;scheme=whatsapp;end', false, false, false],
+])('%s from the top frame %s: loads %s, opens an app %s', (url, isTopFrame, loads, opens) => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  act(() =>
+    nativeWebView().props.onShouldStartLoadWithRequest(
+      nativeEvent({ ...page(url, false), lockIdentifier: 9, isTopFrame }),
+    ),
+  );
+  expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 9);
+  expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opens ? [[url]] : []);
 });
 
 test('a download is reported with what the page sent, and unknown values as null', () => {
@@ -314,7 +356,7 @@ test('pull-to-refresh is offered only while the page is at its top, and follows 
   expect(refresh().refreshing).toBe(false);
 });
 
-test("the top frame's load progress is passed on; a history update that loads nothing is complete", () => {
+test("the top frame's load progress is passed on; a history update starts no load", () => {
   const props = propsWith();
   render(<ShopWebView {...props} />);
   const view = nativeWebView();
@@ -327,8 +369,14 @@ test("the top frame's load progress is passed on; a history update that loads no
     view.props.onLoadingStart(nativeEvent({ ...page(`${SHOP}catalog/men`, false), loading: true })),
   );
   expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35]]);
-  act(() => view.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men#sizes`, true))));
-  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35], [1]]);
+  expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+  act(() =>
+    view.props.onLoadingStart(
+      nativeEvent({ ...page(`${SHOP}catalog/men#sizes`, true), historyUpdate: true }),
+    ),
+  );
+  expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+  expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35]]);
 });
 
 test('the page-at-top script and the room at the page end are injected into every page', () => {

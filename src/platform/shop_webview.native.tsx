@@ -12,8 +12,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { navigationDecision } from '../pages/homepage/web_rules';
-import type { ShopWebViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
 import { pageEndInsetScript } from './page_end_inset_script';
@@ -24,12 +22,8 @@ import {
   PAGE_AT_TOP_MESSAGE,
   PAGE_AT_TOP_SCRIPT,
 } from './shop_webview_page_script';
-import type {
-  DownloadRequest,
-  ShopWebViewProps,
-  WebViewController,
-  WebViewOptions,
-} from './shop_webview.types';
+import type { ShopWebViewOptions } from './shop_webview_options.types';
+import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
 import { webDebugging } from './web_debugging';
 
 // The shop's web view on Android: react-native-webview 13.16.1, with its Android gaps closed by
@@ -38,10 +32,20 @@ import { webDebugging } from './web_debugging';
 //   nothing. The patch reports it through `onFileDownload` (as iOS does) when the prop is set,
 //   with URL, user agent, content disposition, MIME type, length and suggested file name;
 //   Android gives no text encoding. The app then downloads nothing itself.
-// - loadUrl: Android has the native command but the library's ref lacked it; the patch adds it.
+// - loadUrl: Android has the native command but the library's ref lacked it; the patch adds it,
+//   and makes the new architecture's command end the library's "waiting for loadUrl" state as
+//   the old command path does.
 //   WebView.loadUrl of the page shown loads it again, which is what a tap on its section needs.
 // - Permissions: the library grants location and camera/microphone to every origin. The patch
-//   grants them only to `trustedOrigin` (location retained) and denies every other origin.
+//   grants them only to `trustedOrigin` (location retained) and denies every other origin. It
+//   asks for fine and coarse location together (Android 12+ may ignore fine alone), and either
+//   grant gives the page a location.
+// - Load starts: the library reports only doUpdateVisitedHistory, which pushState, replaceState
+//   and hash changes also call. The patch reports onPageStarted (a new document) as the load
+//   start and marks the history updates (`historyUpdate`), which start nothing here.
+// - Frames: the patch tells onShouldStartLoadWithRequest whether the top frame asked
+//   (`isTopFrame`), so a frame inside the page (an ad) cannot open another app.
+// - Fonts: the serif family and the fixed-width size, which the library has no props for.
 // - Cookies: Android keeps new cookies in memory for up to about 30 s. The patch flushes the
 //   cookie store in the web view's onHostPause, i.e. when the app goes to the background (the
 //   same moment AppState reports "background"), on the UI thread without a trip through JS.
@@ -60,8 +64,8 @@ import { webDebugging } from './web_debugging';
 // - Sharing: the web view has no navigator.share; the injected script gives the shop's pages
 //   one (share_bridge_script.ts) and the answer goes back as injected script.
 // - Load progress: the library's onLoadProgress is the web view's own progress, which is the top
-//   frame's. Its load start also comes for history updates within a page (pushState, hashes),
-//   which load nothing: their event says it is not loading, and is passed on as full progress.
+//   frame's. History updates within a page (pushState, hashes) start no load, so they start
+//   no progress either.
 // - The page's end: Android's web view has no content inset, so the injected script adds the
 //   room after the page (see page_end_inset_script.ts).
 
@@ -88,14 +92,6 @@ const CACHE_MODES = {
 function pick<T extends object>(table: T, code: number): T[keyof T] {
   if (!(code in table)) throw new Error(`no web view setting for code ${code}`);
   return table[code as keyof T];
-}
-
-/** The screen hands over `webViewOptions`; the contract keeps the type open for the fakes. */
-export function asShopWebViewOptions(options: WebViewOptions): ShopWebViewOptions {
-  const { general, android } = options;
-  if (typeof general !== 'object' || general === null) throw new Error('no general settings');
-  if (typeof android !== 'object' || android === null) throw new Error('no Android settings');
-  return options as ShopWebViewOptions;
 }
 
 /**
@@ -133,15 +129,14 @@ export function webViewPropsFor({ general, android }: ShopWebViewOptions) {
     textZoom: android.textZoom,
     setBuiltInZoomControls: android.builtInZoomControls,
     setDisplayZoomControls: android.displayZoomControls,
-    // android.databaseEnabled: no prop; WebSQL is gone from current Android web views, and
-    // DOM storage below is what pages use.
+    // Database storage: not set (current Android web views no longer have it).
     domStorageEnabled: android.domStorageEnabled,
     // useWideViewPort and loadWithOverviewMode are set together by scalesPageToFit.
     scalesPageToFit: android.useWideViewPort && android.loadWithOverviewMode,
     // android.initialScale (0): the web view's own choice, which the library never overrides.
     // android.safeBrowsingEnabled (on): Android's default; the library leaves it on.
-    // android.allowContentAccess: no prop; the library turns content:// access off when it
-    // creates the view and the shop's pages never use content:// URLs.
+    // android.allowContentAccess (off): no prop; the library turns content:// access off when it
+    // creates the view, which is the table's value.
     allowFileAccess: android.allowFileAccess,
     // android.blockNetworkImage, blockNetworkLoads (no / no), loadsImagesAutomatically (yes):
     // Android's defaults, which the library never changes.
@@ -160,9 +155,12 @@ export function webViewPropsFor({ general, android }: ShopWebViewOptions) {
     // scrollbarFadingEnabled (yes): Android's defaults; the library has no props for them.
     // android.disableDefaultErrorPage (no): the web view's error page shows; the library's own
     // error cover is switched off (renderError and preventDefault in onError).
-    // android.*FontFamily, defaultFontSize, defaultFixedFontSize, minimumLogicalFontSize: no
-    // props; the web view's own apply (Android's defaults differ for serif and the fixed-width
-    // size; the library's minimumFontSize is another setting and is left at its default).
+    // android.serifFontFamily and defaultFixedFontSize differ from Android's defaults ("serif",
+    // 13): the patch adds props for them. The other font families and sizes are Android's
+    // defaults, for which the library has no props (its minimumFontSize is another setting and
+    // is left at its default).
+    serifFontFamily: android.serifFontFamily,
+    defaultFixedFontSize: android.defaultFixedFontSize,
     // android.defaultTextEncodingName ("UTF-8"): Android's default; no prop.
   };
 }
@@ -180,6 +178,11 @@ function toDownloadRequest(event: FileDownload): DownloadRequest {
     // Android's download listener does not carry the text encoding.
     textEncoding: null,
   };
+}
+
+/** A real page load start, not one of the history updates the library reports the same way. */
+export function isPageLoadStart(event: WebViewNavigation): boolean {
+  return event.historyUpdate !== true;
 }
 
 function isPageAtTopMessage(data: string): boolean | null {
@@ -204,7 +207,7 @@ function isPageAtTopMessage(data: string): boolean | null {
 export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the web view.
   const [source] = useState(() => ({ uri: props.initialUrl }));
-  const [settings] = useState(() => webViewPropsFor(asShopWebViewOptions(props.options)));
+  const [settings] = useState(() => webViewPropsFor(props.options));
   const [injectedScript] = useState(() =>
     injectedPageScript(
       PAGE_AT_TOP_SCRIPT,
@@ -302,13 +305,17 @@ export function ShopWebView(props: ShopWebViewProps) {
           canGoBack.current = state.canGoBack;
         }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
-          if (navigationDecision(request.url) === 'load') return true;
-          latest.current.onExternalUrl(request.url);
+          // The patch says which frame asked; without it, the top frame.
+          const isTopFrame = request.isTopFrame !== false;
+          const decision = latest.current.navigationDecision(request.url, isTopFrame);
+          if (decision === 'load') return true;
+          if (decision === 'external') latest.current.onExternalUrl(request.url);
           return false;
         }}
         onLoadStart={(event: WebViewNavigationEvent) => {
-          latest.current.onLoadStart(event.nativeEvent.url);
-          if (!event.nativeEvent.loading) latest.current.onLoadProgress(1);
+          // The library also sends history updates (pushState, replaceState, hash changes) as
+          // load starts; the patch marks them, and they load no page.
+          if (isPageLoadStart(event.nativeEvent)) latest.current.onLoadStart(event.nativeEvent.url);
         }}
         onLoadProgress={(event: WebViewProgressEvent) => {
           latest.current.onLoadProgress(event.nativeEvent.progress);

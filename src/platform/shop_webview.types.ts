@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ListenerSet } from '../utils/listener_set';
 import type { ShareContent, ShareOutcome } from './share.types';
+import type { ShopWebViewOptions } from './shop_webview_options.types';
 
 /** The browser screen's handle on its web view. */
 export type WebViewController = {
@@ -58,8 +59,17 @@ export class PullToRefreshController {
   }
 }
 
-/** Settings the web view is created with (see web_view_options.ts for the values). */
-export type WebViewOptions = Readonly<Record<string, unknown>>;
+/** Settings the web view is created with (the screen gives the values). */
+export type WebViewOptions = ShopWebViewOptions;
+
+/**
+ * What happens to a navigation: it goes on in the web view, the URL goes to another app (the
+ * page stays), or it is dropped.
+ */
+export type NavigationDecision = 'load' | 'external' | 'drop';
+
+/** The screen's rule for a navigation of the top frame (the page) or of a frame inside it. */
+export type NavigationRule = (url: string, isTopFrame: boolean) => NavigationDecision;
 
 export type ShopWebViewProps = {
   /** Used only when the web view is created; later values never navigate. */
@@ -73,6 +83,7 @@ export type ShopWebViewProps = {
    * so that a page scrolled to its end shows its last element above it.
    */
   pageEndInset: number;
+  navigationDecision: NavigationRule;
   onWebViewCreated(controller: WebViewController): void;
   onLoadStart(url: string): void;
   /** How far the top frame's page load has come, from 0 to 1 (loaded). */
@@ -80,7 +91,7 @@ export type ShopWebViewProps = {
   onLoadStop(url: string): void;
   onLoadError(url: string, code: number, message: string): void;
   onDownloadStart(request: DownloadRequest): void;
-  /** A link to a scheme the web view does not show (tel:, mailto:, intent:, ...). */
+  /** A navigation the rule hands to another app (tel:, mailto:, intent:, ...). */
   onExternalUrl(url: string): void;
   /**
    * A page asks for the camera (a photo field that offers it, a video call); `origin` is the

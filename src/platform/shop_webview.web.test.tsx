@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { URL as NodeURL } from 'node:url';
 import { ActivityIndicator } from 'react-native';
 
+import { navigationDecision } from '../pages/homepage/web_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { PAGE_END_INSET_STYLE_ID } from './page_end_inset_script';
@@ -67,6 +68,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'http://localhost',
+    navigationDecision,
     onWebViewCreated: jest.fn(),
     pageEndInset: 140,
     onLoadStart: jest.fn(),

@@ -8,12 +8,6 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import {
-  isDownloadLink,
-  navigationDecision,
-  schemeOf,
-  suggestedFileName,
-} from '../pages/homepage/web_rules';
 import { elevationStyle } from '../widget/elevation';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
@@ -21,6 +15,7 @@ import { settleArguments, settleShare, shareRequestFrom } from './share_bridge';
 import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
 import { applyPageEndInset } from './page_end_inset_script';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
+import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 
 // The preview's web view: an <iframe> on the same-origin demo shop. Where the browser differs
 // from Android's web view, the frame is driven so that the app sees the same events:
@@ -287,9 +282,11 @@ class FrameDriver {
     const anchor = anchorOf(event.target);
     if (!anchor) return;
     const href = anchor.href;
-    if (navigationDecision(href) === 'external') {
+    // A link the page's own document holds: the top frame of the shop web view.
+    const decision = this.props().navigationDecision(href, true);
+    if (decision !== 'load') {
       event.preventDefault();
-      this.props().onExternalUrl(href);
+      if (decision === 'external') this.props().onExternalUrl(href);
       return;
     }
     if (isDownloadLink(href, anchor.hasAttribute('download'))) {

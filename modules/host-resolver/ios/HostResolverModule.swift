@@ -5,7 +5,8 @@ public class HostResolverModule: Module {
   public func definition() -> ModuleDefinition {
     Name("HostResolver")
 
-    AsyncFunction("lookup") { (host: String) throws -> [[String: Any]] in
+    // timeoutMs bounds the Android lookup; getaddrinfo here has no time limit of its own.
+    AsyncFunction("lookup") { (host: String, timeoutMs: Double) throws -> [[String: Any]] in
       var hints = addrinfo(ai_flags: 0, ai_family: AF_UNSPEC, ai_socktype: SOCK_STREAM,
                            ai_protocol: 0, ai_addrlen: 0, ai_canonname: nil, ai_addr: nil, ai_next: nil)
       var list: UnsafeMutablePointer<addrinfo>?
@@ -24,10 +25,21 @@ public class HostResolverModule: Module {
           var v6 = info.pointee.ai_addr.withMemoryRebound(to: sockaddr_in6.self, capacity: 1) { $0.pointee.sin6_addr }
           bytes = withUnsafeBytes(of: &v6) { Array($0) }
         }
-        if !bytes.isEmpty { out.append(["address": host, "rawAddress": bytes.map { Int($0) }]) }
+        if !bytes.isEmpty, let address = numericAddress(info.pointee) {
+          out.append(["address": address, "rawAddress": bytes.map { Int($0) }])
+        }
         cursor = info.pointee.ai_next
       }
       return out
     }
   }
+}
+
+/// The address as numeric text ("142.250.1.1", "2a00:1450::200e"), as Android's hostAddress gives it.
+private func numericAddress(_ info: addrinfo) -> String? {
+  var text = [CChar](repeating: 0, count: Int(NI_MAXHOST))
+  guard getnameinfo(info.ai_addr, info.ai_addrlen, &text, socklen_t(text.count), nil, 0, NI_NUMERICHOST) == 0 else {
+    return nil
+  }
+  return String(cString: text)
 }

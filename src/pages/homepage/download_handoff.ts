@@ -33,8 +33,3 @@ export async function handOffDownload(
   }
   if (await launcher.canOpen(request.url)) await launcher.open(request.url);
 }
-
-/** Links to schemes the web view does not show (tel:, mailto:, intent:) open their app. */
-export async function openExternally(url: string): Promise<void> {
-  if (await launcher.canOpen(url)) await launcher.open(url);
-}

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
 import { connectivity } from '../../platform/connectivity';
+import { launcher } from '../../platform/launcher';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import { shareSheet } from '../../platform/share';
 import type { ShareContent, ShareOutcome } from '../../platform/share.types';
@@ -17,10 +18,12 @@ import { checkInternetConnection, hasInternet } from '../../utils/global_fuction
 import { ObservableValue } from '../../utils/observable_value';
 import { palette } from '../../widget/palette';
 import { answerCameraRequest } from './camera_request';
-import { handOffDownload, openExternally } from './download_handoff';
+import { handOffDownload } from './download_handoff';
 import { ExitDialogController } from './exit_dialog';
+import { openExternalLink } from './external_links';
 import { LoadProgress } from './load_progress';
 import { SnackBarController } from './snack_bar';
+import { navigationDecision, trustedOriginFor } from './web_rules';
 import { webViewOptions } from './web_view_options';
 
 /** After a speed-dial section has been opened, the screen is rendered again this much later. */
@@ -49,7 +52,9 @@ export class HomePageState {
   readonly bottomMenus: readonly Menu[] = buildBottomMenus(settings.shopBaseUrl);
   readonly floatingMenus: readonly Menu[] = buildFloatingMenus(settings.shopBaseUrl);
   /** Only the shop's own origin gets the location and media it asks for. */
-  readonly trustedOrigin = new URL(settings.shopBaseUrl).origin;
+  readonly trustedOrigin = trustedOriginFor(settings.shopBaseUrl);
+  /** Which navigations go on in the web view, go to another app, or are dropped. */
+  readonly navigationDecision = navigationDecision;
   /** The web view starts on the current URL of the screen's first render, and only on that. */
   readonly initialUrl: string;
   readonly pullToRefreshController: PullToRefreshController;
@@ -174,7 +179,13 @@ export class HomePageState {
   };
 
   onExternalUrl = (url: string): void => {
-    openExternally(url).catch(reportFailure);
+    openExternalLink(url, {
+      launcher,
+      trustedOrigin: this.trustedOrigin,
+      loadInWebView: async (fallback) => {
+        await this.webViewController?.loadUrl(fallback);
+      },
+    }).catch(reportFailure);
   };
 
   onCameraRequest = (origin: string): Promise<boolean> =>

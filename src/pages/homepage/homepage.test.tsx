@@ -3,7 +3,7 @@ import { Modal, StatusBar, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../../testing/fakes/ads';
 import { fakeAppExit } from '../../testing/fakes/app_exit';
-import { fakeCanOpen, fakeOpen } from '../../testing/fakes/launcher';
+import { fakeCanOpen, fakeOpen, fakeTryOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { callJournal } from '../../testing/fakes/registry';
 import { fakeResolver } from '../../testing/fakes/resolver';
@@ -133,16 +133,28 @@ describe('web view events', () => {
     expect(fakeWebView.controller.reloads.count).toBe(0);
   });
 
-  test.each([
-    ['can', true, ['launcher.canOpen tel:+15550100', 'launcher.open tel:+15550100']],
-    ['cannot', false, ['launcher.canOpen tel:+15550100']],
-  ])('a link to another scheme goes to the launcher when it %s open it', async (_, can, calls) => {
-    fakeCanOpen.autoAnswer = () => can;
-    fakeOpen.autoAnswer = () => undefined;
+  test.each([true, false])(
+    'a link to another scheme is opened without asking first (an app takes it: %s)',
+    async (opens) => {
+      fakeTryOpen.autoAnswer = () => opens;
+      renderHomePage();
+      await settle(() => fakeWebView.latest.onExternalUrl('tel:+15550100'));
+      expect(callJournal).toEqual(['launcher.tryOpen tel:+15550100']);
+      expect(fakeWebView.controller.loads.count).toBe(0);
+    },
+  );
+
+  test('an intent: link that no app takes falls back to the shop page it names, in the web view', async () => {
+    const fallback = `${SHOP}catalog/checkout`;
+    fakeTryOpen.autoAnswer = () => false;
     renderHomePage();
-    await settle(() => fakeWebView.latest.onExternalUrl('tel:+15550100'));
-    expect(callJournal).toEqual(calls);
-    expect(fakeWebView.controller.loads.count).toBe(0);
+    await settle(() =>
+      fakeWebView.latest.onExternalUrl(
+        `intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      ),
+    );
+    expect(callJournal).toEqual(['launcher.tryOpen bankapp://pay']);
+    expect(fakeWebView.controller.loads.calls.map((call) => call.args[0])).toEqual([fallback]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAppExit } from '../../testing/fakes/app_exit';
-import { fakeCanOpen, fakeOpen } from '../../testing/fakes/launcher';
+import { fakeTryOpen } from '../../testing/fakes/launcher';
 import { callJournal } from '../../testing/fakes/registry';
 import { fakeResolver } from '../../testing/fakes/resolver';
 import { logLines } from '../../testing/log_capture';
@@ -93,8 +93,7 @@ test('back goes back in the page history, and opens the exit dialog without one'
 });
 
 test('Retry online reloads the page; a tel: link goes to the launcher and the page stays', async () => {
-  fakeCanOpen.autoAnswer = () => true;
-  fakeOpen.autoAnswer = () => undefined;
+  fakeTryOpen.autoAnswer = () => true;
   renderHomePage();
   await settle(() => nativeWebView().props.onLoadingStart(pageEvent(`${SHOP}catalog/`, false)));
   await probe.offline(0);
@@ -109,8 +108,7 @@ test('Retry online reloads the page; a tel: link goes to the launcher and the pa
     }),
   );
   expect(callJournal.filter((call) => call.startsWith('launcher'))).toEqual([
-    'launcher.canOpen tel:+15550100',
-    'launcher.open tel:+15550100',
+    'launcher.tryOpen tel:+15550100',
   ]);
   expect(commands.loadUrl).not.toHaveBeenCalled();
 });

@@ -1,11 +1,9 @@
-import type { UrlLauncher } from '../../platform/launcher.types';
 import {
   answerLocationRequest,
   answerResourcesRequest,
   isDownloadLink,
   isTrustedOrigin,
   navigationDecision,
-  openExternalUrl,
   suggestedFileName,
   trustedOriginFor,
 } from './web_rules';
@@ -27,34 +25,19 @@ describe('navigation rule by scheme', () => {
     ['catalog/women', 'load'],
   ] as const)('%s -> %s', (url, decision) => {
     expect(navigationDecision(url)).toBe(decision);
-  });
-});
-
-describe('hand-off of a non-web URL', () => {
-  function launcherAnswering(canOpen: boolean) {
-    const calls: string[] = [];
-    const launcher: UrlLauncher = {
-      async canOpen(url) {
-        calls.push(`canOpen ${url}`);
-        return canOpen;
-      },
-      async open(url) {
-        calls.push(`open ${url}`);
-      },
-    };
-    return { launcher, calls };
-  }
-
-  test('opens the URL when an app can take it', async () => {
-    const { launcher, calls } = launcherAnswering(true);
-    await expect(openExternalUrl('tel:+441234567890', launcher)).resolves.toBe(true);
-    expect(calls).toEqual(['canOpen tel:+441234567890', 'open tel:+441234567890']);
+    expect(navigationDecision(url, true)).toBe(decision);
   });
 
-  test('does nothing when no app can take it', async () => {
-    const { launcher, calls } = launcherAnswering(false);
-    await expect(openExternalUrl('whatsapp://send', launcher)).resolves.toBe(false);
-    expect(calls).toEqual(['canOpen whatsapp://send']);
+  // A frame inside the page (an ad) loads web pages, but may not open another app by itself.
+  test.each([
+    ['https://ads.example/creative', 'load'],
+    ['about:blank', 'load'],
+    ['tel:+441234567890', 'drop'],
+    ['sms:+441234567890?body=win', 'drop'],
+    ['intent://send#Intent;scheme=whatsapp;end', 'drop'],
+    ['market://details?id=com.example', 'drop'],
+  ] as const)('from a subframe, %s -> %s', (url, decision) => {
+    expect(navigationDecision(url, false)).toBe(decision);
   });
 });
 

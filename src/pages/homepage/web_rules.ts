@@ -1,33 +1,37 @@
 import type { UrlLauncher } from '../../platform/launcher.types';
+import type { NavigationDecision } from '../../platform/shop_webview.types';
+import { schemeOf } from '../../platform/web_links';
+
+export type { NavigationDecision } from '../../platform/shop_webview.types';
+export {
+  DOWNLOAD_FILE_EXTENSIONS,
+  isDownloadLink,
+  schemeOf,
+  suggestedFileName,
+} from '../../platform/web_links';
 
 /** Schemes the shop web view shows itself; every other scheme belongs to another app. */
 export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'about', 'data', 'blob'];
 
-export type NavigationDecision = 'load' | 'external';
-
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/** The URL's scheme in lower case, or null when it has none. */
-export function schemeOf(url: string): string | null {
-  const match = SCHEME.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
-}
-
 /**
  * Web addresses load in the web view. A link to another scheme (tel:, mailto:, intent:, a
  * messaging app) would only show the web view's error page, so it goes to the app that handles
- * it and the page stays where it is. A URL without a scheme is left to the web view.
+ * it and the page stays where it is; but only from the page itself: a frame inside it (an ad,
+ * say) may not open another app, and its navigation is dropped. A URL without a scheme is left
+ * to the web view.
  */
-export function navigationDecision(url: string): NavigationDecision {
+export function navigationDecision(url: string, isTopFrame = true): NavigationDecision {
   const scheme = schemeOf(url);
-  return scheme === null || WEB_VIEW_SCHEMES.includes(scheme) ? 'load' : 'external';
+  if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return 'load';
+  return isTopFrame ? 'external' : 'drop';
 }
 
-/** Hands a non-web URL to the app that handles it, when there is one. */
-export async function openExternalUrl(url: string, launcher: UrlLauncher): Promise<boolean> {
-  if (!(await launcher.canOpen(url))) return false;
-  await launcher.open(url);
-  return true;
+/**
+ * Hands a non-web URL to the app that handles it. Android 11+ answers "can open" only for the
+ * schemes the manifest lists, so the URL is opened straight away, and a failure means no app.
+ */
+export function openExternalUrl(url: string, launcher: UrlLauncher): Promise<boolean> {
+  return launcher.tryOpen(url);
 }
 
 function webOrigin(url: string): URL | null {
@@ -76,46 +80,4 @@ export function answerResourcesRequest(
   return isTrustedOrigin(origin, trustedOrigin)
     ? { action: 'grant', resources }
     : { action: 'deny', resources: [] };
-}
-
-/**
- * File types that Android's web view does not show but hands over as a download; the preview
- * treats links to them the same way.
- */
-export const DOWNLOAD_FILE_EXTENSIONS: readonly string[] = [
-  'pdf',
-  'zip',
-  'apk',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'csv',
-  'epub',
-];
-
-/** A link the web view would hand over as a download rather than show. */
-export function isDownloadLink(href: string, hasDownloadAttribute: boolean): boolean {
-  if (hasDownloadAttribute) return true;
-  const url = webOrigin(href);
-  if (!url) return false;
-  const name = url.pathname.split('/').pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot > 0 && DOWNLOAD_FILE_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
-}
-
-/** The file name a download would be saved under: the `download` value, else the path's last part. */
-export function suggestedFileName(href: string, downloadAttribute: string | null): string | null {
-  if (downloadAttribute) return downloadAttribute;
-  const url = webOrigin(href);
-  const last = url?.pathname.split('/').pop() ?? '';
-  let name = last;
-  try {
-    name = decodeURIComponent(last);
-  } catch {
-    // A malformed escape: keep the name as the URL spells it.
-  }
-  return name || null;
 }

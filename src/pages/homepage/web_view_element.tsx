@@ -24,6 +24,7 @@ export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePag
         trustedOrigin={state.trustedOrigin}
         // The bottom area lies over the web view's foot.
         pageEndInset={BOTTOM_AREA_HEIGHT}
+        navigationDecision={state.navigationDecision}
         onWebViewCreated={state.onWebViewCreated}
         onLoadStart={state.onLoadStart}
         onLoadProgress={state.onLoadProgress}

@@ -2,6 +2,14 @@
 // platform's web view seam (src/platform/shop_webview.native.tsx maps every row to its
 // react-native-webview prop, or says there why none is needed). They never change.
 
+import type { ShopWebViewOptions } from '../../platform/shop_webview_options.types';
+
+export type {
+  AndroidWebViewOptions,
+  GeneralWebViewOptions,
+  ShopWebViewOptions,
+} from '../../platform/shop_webview_options.types';
+
 export const SHOP_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
 
@@ -11,82 +19,6 @@ export const ANDROID_FORCE_DARK_OFF = 0;
 export const ANDROID_OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
 export const ANDROID_SCROLLBARS_INSIDE_OVERLAY = 0;
 export const ANDROID_SCROLLBAR_POSITION_DEFAULT = 0;
-
-export type GeneralWebViewOptions = Readonly<{
-  navigationRequestsReported: boolean;
-  downloadRequestsReported: boolean;
-  resourceLoadsReported: boolean;
-  userAgent: string;
-  applicationNameForUserAgent: string;
-  javaScriptEnabled: boolean;
-  javaScriptCanOpenWindowsAutomatically: boolean;
-  mediaPlaybackRequiresUserGesture: boolean;
-  verticalScrollBarEnabled: boolean;
-  horizontalScrollBarEnabled: boolean;
-  resourceCustomSchemes: readonly string[];
-  contentBlockers: readonly string[];
-  interceptAjaxRequests: boolean;
-  interceptFetchRequests: boolean;
-  incognito: boolean;
-  clearCacheOnCreate: boolean;
-  cacheEnabled: boolean;
-  transparentBackground: boolean;
-  disableVerticalScroll: boolean;
-  disableHorizontalScroll: boolean;
-  disableContextMenu: boolean;
-  supportZoom: boolean;
-  allowFileAccessFromFileURLs: boolean;
-  allowUniversalAccessFromFileURLs: boolean;
-}>;
-
-export type AndroidWebViewOptions = Readonly<{
-  hybridComposition: boolean;
-  textZoom: number;
-  builtInZoomControls: boolean;
-  displayZoomControls: boolean;
-  databaseEnabled: boolean;
-  domStorageEnabled: boolean;
-  useWideViewPort: boolean;
-  loadWithOverviewMode: boolean;
-  initialScale: number;
-  safeBrowsingEnabled: boolean;
-  allowContentAccess: boolean;
-  allowFileAccess: boolean;
-  blockNetworkImage: boolean;
-  blockNetworkLoads: boolean;
-  loadsImagesAutomatically: boolean;
-  cacheMode: number;
-  forceDark: number;
-  geolocationEnabled: boolean;
-  saveFormData: boolean;
-  thirdPartyCookiesEnabled: boolean;
-  hardwareAcceleration: boolean;
-  supportMultipleWindows: boolean;
-  needInitialFocus: boolean;
-  offscreenPreRaster: boolean;
-  interceptAllRequests: boolean;
-  renderProcessGoneReported: boolean;
-  overScrollMode: number;
-  scrollBarStyle: number;
-  verticalScrollbarPosition: number;
-  scrollbarFadingEnabled: boolean;
-  disableDefaultErrorPage: boolean;
-  standardFontFamily: string;
-  sansSerifFontFamily: string;
-  serifFontFamily: string;
-  fixedFontFamily: string;
-  cursiveFontFamily: string;
-  fantasyFontFamily: string;
-  defaultFontSize: number;
-  defaultFixedFontSize: number;
-  minimumLogicalFontSize: number;
-  defaultTextEncodingName: string;
-}>;
-
-export type ShopWebViewOptions = Readonly<{
-  general: GeneralWebViewOptions;
-  android: AndroidWebViewOptions;
-}>;
 
 export const webViewOptions: ShopWebViewOptions = {
   general: {
@@ -120,13 +52,15 @@ export const webViewOptions: ShopWebViewOptions = {
     textZoom: 100,
     builtInZoomControls: true,
     displayZoomControls: false,
-    databaseEnabled: true,
+    // Database storage is left out: current Android web views no longer have it (WebSQL is
+    // gone), and DOM storage is what pages use.
     domStorageEnabled: true,
     useWideViewPort: true,
     loadWithOverviewMode: true,
     initialScale: 0,
     safeBrowsingEnabled: true,
-    allowContentAccess: true,
+    // Kept off (a safe form): a shop page has no business reading the device's content providers.
+    allowContentAccess: false,
     allowFileAccess: true,
     blockNetworkImage: false,
     blockNetworkLoads: false,

@@ -4,9 +4,11 @@ import { callJournal, onReset } from './registry';
 
 export const fakeCanOpen = new PendingCalls<[string], boolean>();
 export const fakeOpen = new PendingCalls<[string], void>();
+export const fakeTryOpen = new PendingCalls<[string], boolean>();
 onReset(() => {
   fakeCanOpen.reset();
   fakeOpen.reset();
+  fakeTryOpen.reset();
 });
 
 export const launcher: UrlLauncher = {
@@ -17,5 +19,9 @@ export const launcher: UrlLauncher = {
   open(url) {
     callJournal.push(`launcher.open ${url}`);
     return fakeOpen.call(url);
+  },
+  tryOpen(url) {
+    callJournal.push(`launcher.tryOpen ${url}`);
+    return fakeTryOpen.call(url);
   },
 };
