@@ -14,10 +14,10 @@ export const GOLDENS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 export const GOLDEN_ARTIFACTS_DIR = path.join(ARTIFACTS_DIR, 'goldens');
 export const UPDATING_GOLDENS = process.env.GOLDENS_UPDATE === '1';
 
-// Measured on this machine: two runs give identical pixels (largest channel difference 0);
-// a title's weight 500 -> 600 changes ~600 pixels, a palette colour one step in one channel
-// changes every pixel it paints by 1. So any change of a channel counts, and a handful of
-// pixels may differ (a glyph's anti-aliasing on another Chromium build).
+// Measured on this machine: two runs give the same pixels (0 differ). The title's weight
+// 500 -> 600 changes 669-674 pixels of a shop screen; cyan one step (#11C4FF -> #11C4FE) 202
+// (exit dialog) to 18,701 (onboarding), each by 1 in one channel. So any change of a channel
+// counts, and a few dozen pixels may differ (anti-aliasing of another Chromium build).
 export const CHANNEL_THRESHOLD = 0;
 export const MAX_DIFFERING_PIXELS = 50;
 
@@ -70,7 +70,8 @@ export async function settledPicture(app: AppSession): Promise<Buffer> {
   if (size?.width !== PHONE_VIEWPORT.width || size.height !== PHONE_VIEWPORT.height) {
     throw new Error(`golden screenshots are taken at ${JSON.stringify(PHONE_VIEWPORT)}`);
   }
-  await app.page.waitForLoadState('networkidle');
+  // Not "network idle": a golden may show a page load held open on purpose.
+  await app.page.waitForLoadState('load');
   await fontsLoaded(app);
   await picturesLoaded(app);
   const take = () => app.page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
