@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     name: 'Marvessa',
     slug: 'marvessa',
     version: '1.0.0',
-    orientation: 'default',
+    orientation: 'portrait',
     icon: './assets/app/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: BRAND_NAVY,

@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import {
   type AppSession,
   currentSectionTitle,
@@ -9,7 +7,6 @@ import {
   openShopScreen,
   pressBack,
   recordLaunches,
-  SCREENSHOTS_DIR,
   sectionTitle,
   shopFrame,
   shopUrl,
@@ -57,7 +54,6 @@ describe('the browser screen', () => {
     // No page left to go back to: the app asks.
     await pressBack(app);
     await exitDialog(app).getByText(EXIT_QUESTION, { exact: true }).waitFor();
-    await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'exit-dialog.png'));
     await app.page.getByRole('button', { name: 'No', exact: true }).click();
     await exitDialog(app).waitFor({ state: 'detached' });
     expect(await currentSectionTitle(app)).toBe(FIRST_SECTION_TITLE);
@@ -106,7 +102,6 @@ describe('the browser screen', () => {
     // Exact, so the two blanks count.
     const line = panel.getByText(OFFLINE_LINE, { exact: true });
     expect(await line.evaluate((element) => element.textContent)).toBe(OFFLINE_LINE);
-    await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'offline.png'));
 
     // Still offline: Retry checks again and the panel stays.
     const retry = app.page.getByRole('button', { name: 'Retry', exact: true });

@@ -15,13 +15,12 @@ import {
 } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../scripts/lib/chromium.cjs';
-import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
+import { ARTIFACTS_DIR } from './preview_process';
 
 /** A phone-sized window (a common Android phone's logical size). */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const LOG_TIMEOUT_MS = 15_000;
 const POLL_INTERVAL_MS = 50;
-export const SCREENSHOTS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 /** The preference key of the first-run flag, as AsyncStorage's web support keeps it. */
 export const INTRO_STORAGE_KEY = 'intro';
 
@@ -170,13 +169,6 @@ export class AppSession {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     await this.page.screenshot({ path: file });
     return file;
-  }
-
-  /** A screenshot for people to look at: taken once pictures, fonts and frames have loaded. */
-  async settledScreenshot(file: string): Promise<string> {
-    await this.page.waitForLoadState('networkidle');
-    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return this.screenshot(file);
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import {
   type AppSession,
   currentBanner,
@@ -9,7 +7,6 @@ import {
   INTERSTITIAL_LOADED_LINE,
   openShopScreen,
   REWARDED_LOADED_LINE,
-  SCREENSHOTS_DIR,
   sectionTitle,
   TEST_BANNER_ID,
   TEST_INTERSTITIAL,
@@ -140,7 +137,6 @@ describe('the menus and their ads', () => {
           (opacity) => opacity === '1',
           { what: 'the fan animation ending' },
         );
-        await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'speed-dial.png'));
       }
       tappedAt.push(Date.now());
       await fanButton(app, title).click();

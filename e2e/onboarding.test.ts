@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import {
   type AppSession,
   FIRST_SECTION_TITLE,
@@ -7,7 +5,6 @@ import {
   INTRO_STORAGE_KEY,
   ONBOARDING_PAGE_ID,
   openApp,
-  SCREENSHOTS_DIR,
   waitForSection,
   waitUntil,
 } from './harness';
@@ -94,7 +91,6 @@ describe('the onboarding', () => {
 
     for (let index = 0; index < PAGE_COUNT; index += 1) {
       texts.add(await expectPage(app, index));
-      await app.settledScreenshot(path.join(SCREENSHOTS_DIR, `onboarding-${index + 1}.png`));
       await done.click();
     }
     expect(texts.size).toBe(PAGE_COUNT);

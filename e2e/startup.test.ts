@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import {
   expectInOrder,
   INTERSTITIAL_LOADED_LINE,
@@ -7,7 +5,6 @@ import {
   newProfile,
   openApp,
   REWARDED_LOADED_LINE,
-  SCREENSHOTS_DIR,
   WEB_VIEW_CREATED_LINE,
 } from './harness';
 
@@ -67,7 +64,6 @@ describe('start-up', () => {
     const app = await openApp({ introSeen: true });
     await app.byTestId(HOME_PAGE).waitFor({ state: 'visible' });
     expect(await app.byTestId(ONBOARDING_PAGE).count()).toBe(0);
-    await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'home.png'));
   });
 
   test('the stored flag survives a restart of the browser', async () => {

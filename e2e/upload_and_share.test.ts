@@ -1,11 +1,8 @@
-import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import {
   type AppSession,
   openShopScreen,
-  SCREENSHOTS_DIR,
   sectionTitle,
   shopFrame,
   shopUrl,
@@ -70,7 +67,6 @@ describe('what shop pages ask of the web view', () => {
     );
     // Until the sheet is closed the page's share is still going on.
     expect(await button.getAttribute('data-share-state')).toBe('pending');
-    await app.settledScreenshot(path.join(SCREENSHOTS_DIR, 'share-sheet.png'));
 
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });

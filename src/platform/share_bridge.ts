@@ -1,4 +1,4 @@
-import { isTrustedOrigin } from '../pages/homepage/web_rules';
+import { isTrustedOrigin } from './web_origin';
 import { SHARE_MESSAGE, SHARE_SETTLE_FUNCTION } from './share_bridge_script';
 import type { ShareContent, ShareOutcome } from './share.types';
 

@@ -1,4 +1,4 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type FontWeight, poppinsFamily, usePoppinsLoaded } from './fonts';
 
@@ -12,6 +12,10 @@ export type CustomTextProps = {
   /** Absent means the start of the line. */
   align?: TextStyle['textAlign'];
   testID?: string;
+  /** For screen readers, e.g. "header" for a page title. */
+  accessibilityRole?: TextProps['accessibilityRole'];
+  /** Lets another element name itself by this text (aria-labelledby). */
+  nativeID?: string;
 };
 
 const DEFAULT_WEIGHT: FontWeight = 600;
@@ -24,6 +28,8 @@ export function CustomText({
   color,
   align,
   testID,
+  accessibilityRole,
+  nativeID,
 }: CustomTextProps) {
   const poppins = usePoppinsLoaded();
   const style: TextStyle = {
@@ -34,7 +40,7 @@ export function CustomText({
     ...(align !== undefined ? { textAlign: align } : null),
   };
   return (
-    <Text style={style} testID={testID}>
+    <Text style={style} testID={testID} accessibilityRole={accessibilityRole} nativeID={nativeID}>
       {text}
     </Text>
   );

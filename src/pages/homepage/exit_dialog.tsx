@@ -19,6 +19,10 @@ const ACTIONS_GAP = 8;
 const BUTTON_PADDING_VERTICAL = 8;
 const BUTTON_PADDING_HORIZONTAL = 16;
 const BUTTON_RADIUS = 20;
+/** Smallest touch target of a control, in dp, however small its drawing. */
+const MIN_TOUCH_TARGET = 48;
+/** Lets the dialog be named by its question. */
+const QUESTION_ID = 'exit-dialog-question';
 
 /** Whether the exit dialog is open; its own state, so opening it never re-renders the screen. */
 export class ExitDialogController extends ChangeNotifier {
@@ -60,8 +64,13 @@ export function ExitDialog({ controller, onExit }: ExitDialogProps) {
           style={styles.barrier}
           onPress={controller.close}
         />
-        <View testID="exit-dialog" accessibilityRole="alert" style={styles.dialog}>
-          <CustomText text={EXIT_QUESTION} size={size} />
+        <View
+          testID="exit-dialog"
+          accessibilityRole="alert"
+          aria-labelledby={QUESTION_ID}
+          style={styles.dialog}
+        >
+          <CustomText text={EXIT_QUESTION} size={size} nativeID={QUESTION_ID} />
           <View style={styles.actions}>
             <RaisedButton label={EXIT_NO} size={size} onPress={controller.close} />
             <RaisedButton label={EXIT_YES} size={size} onPress={onExit} />
@@ -72,15 +81,18 @@ export function ExitDialog({ controller, onExit }: ExitDialogProps) {
   );
 }
 
+// The touch target is the pressable box around the drawing, so a finger may land beside it.
 function RaisedButton({ label, size, onPress }: { label: string; size: number; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      style={styles.touchTarget}
       onPress={onPress}
     >
-      <CustomText text={label} size={size} />
+      <View testID={`exit-dialog-${label}-drawing`} style={styles.button}>
+        <CustomText text={label} size={size} />
+      </View>
     </Pressable>
   );
 }
@@ -103,6 +115,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: ACTIONS_GAP,
     marginTop: DIALOG_PADDING,
+  },
+  touchTarget: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   button: {
     paddingVertical: BUTTON_PADDING_VERTICAL,

@@ -1,8 +1,10 @@
 import type { UrlLauncher } from '../../platform/launcher.types';
 import type { NavigationDecision } from '../../platform/shop_webview.types';
 import { schemeOf } from '../../platform/web_links';
+import { isTrustedOrigin } from '../../platform/web_origin';
 
 export type { NavigationDecision } from '../../platform/shop_webview.types';
+export { isTrustedOrigin, trustedOriginFor } from '../../platform/web_origin';
 export {
   DOWNLOAD_FILE_EXTENSIONS,
   isDownloadLink,
@@ -32,30 +34,6 @@ export function navigationDecision(url: string, isTopFrame = true): NavigationDe
  */
 export function openExternalUrl(url: string, launcher: UrlLauncher): Promise<boolean> {
   return launcher.tryOpen(url);
-}
-
-function webOrigin(url: string): URL | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
-}
-
-/** The origin (scheme, host and port) of the shop base URL: the one trusted with permissions. */
-export function trustedOriginFor(shopBaseUrl: string): string {
-  const origin = webOrigin(shopBaseUrl);
-  if (!origin) throw new Error(`the shop base URL ${shopBaseUrl} has no web origin`);
-  return origin.origin;
-}
-
-/** True when `origin` has the scheme, host and port of `trustedOrigin` (default ports filled in). */
-export function isTrustedOrigin(origin: string, trustedOrigin: string): boolean {
-  const asked = webOrigin(origin);
-  const trusted = webOrigin(trustedOrigin);
-  return asked !== null && trusted !== null && asked.origin === trusted.origin;
 }
 
 export type LocationAnswer = Readonly<{ origin: string; allow: boolean; retain: boolean }>;

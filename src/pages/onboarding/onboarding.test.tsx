@@ -17,7 +17,7 @@ import { flushPromises } from '../../testing/pending';
 import { updateLayoutUnits } from '../../utils/layout_units';
 import { palette } from '../../widget/palette';
 import { OnBoardingPage, PAGE_ANIMATION_MS } from './onboarding';
-import { descriptions, titles } from './onboarding_content';
+import { descriptions, pictureDescriptions, titles } from './onboarding_content';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -123,6 +123,31 @@ describe('OnBoardingPage', () => {
     for (const page of [0, 2]) {
       expect(dotStyle(page)).toEqual({ ...circle, backgroundColor: palette.transparent });
     }
+  });
+
+  test.each([0, 1, 2])(
+    'for screen readers, page %d: a named picture, a heading, its dots',
+    (page) => {
+      renderOnboarding();
+      if (page > 0) pagerSettlesOn(page);
+      const picture = screen.getByRole('image', { name: pictureDescriptions[page] });
+      expect(picture.props.testID).toBe(`onboarding-picture-${page}`);
+      expect(screen.getByRole('header').props.children).toBe(titles[page]);
+      // One element for the three dots, saying where the pager is.
+      expect(screen.getByTestId('onboarding-dots')).toBe(
+        screen.getByLabelText(`page ${page + 1} of 3`),
+      );
+    },
+  );
+
+  test('every picture has its own text alternative', () => {
+    renderOnboarding();
+    const names = screen
+      .getAllByRole('image')
+      .map((picture) => (picture.props.accessibilityLabel as string).trim());
+    expect(names).toHaveLength(3);
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(name).toMatch(/\p{L}{3}/u);
   });
 
   test('entering the screen requests the module banner load, once, and shows no banner', () => {

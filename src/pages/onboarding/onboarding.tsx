@@ -23,7 +23,13 @@ import { useLayoutUnits } from '../../utils/layout_units';
 import { CheckInternet } from '../../widget/checkinternet';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
-import { descriptions, images, pictureSource, titles } from './onboarding_content';
+import {
+  descriptions,
+  images,
+  pictureDescriptions,
+  pictureSource,
+  titles,
+} from './onboarding_content';
 
 /** Number of pages; only logged. */
 export const PAGE_COUNT = 3;
@@ -54,6 +60,8 @@ const DONE_BOTTOM_MARGIN = 5;
 const DONE_LABEL_SIZE = 18;
 const SKIP_LABEL_SIZE = 16;
 const DOT_OUTLINE_WIDTH = 1;
+/** What the page dots say to a screen reader. */
+export const pageDotsLabel = (page: number): string => `page ${page + 1} of ${PAGE_COUNT}`;
 // Scroll events at most once a frame, so the page is reported while the pager moves.
 const SCROLL_EVENT_INTERVAL_MS = 16;
 
@@ -169,9 +177,17 @@ export function OnBoardingPage() {
           onMomentumScrollEnd={onPagerScroll}
         >
           {images.map((path, page) => (
-            <View key={path} style={[styles.page, { width: pageWidth }]}>
+            // As tall as the page area in every pager layout: the web pager wraps its pages only
+            // while paging is on, and an unwrapped page took another height for "Done"'s move.
+            <View
+              key={path}
+              style={[styles.page, { width: pageWidth, height: PAGE_AREA_UNITS * heightUnit }]}
+            >
               <Image
                 testID={`onboarding-picture-${page}`}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={pictureDescriptions[page]}
                 source={pictureSource(path)}
                 resizeMode="contain"
                 style={{ width: pageWidth, height: PICTURE_UNITS * heightUnit }}
@@ -181,7 +197,13 @@ export function OnBoardingPage() {
         </ScrollView>
       </View>
 
-      <View style={styles.dots} pointerEvents="none">
+      <View
+        testID="onboarding-dots"
+        style={styles.dots}
+        pointerEvents="none"
+        accessible
+        accessibilityLabel={pageDotsLabel(currentPage)}
+      >
         {images.map((path, page) => (
           <View
             key={path}
@@ -203,6 +225,7 @@ export function OnBoardingPage() {
         <View style={styles.title}>
           <CustomText
             testID="onboarding-title"
+            accessibilityRole="header"
             text={titles[currentPage]}
             size={TITLE_SIZE_UNITS * heightUnit}
             color={palette.cyan}

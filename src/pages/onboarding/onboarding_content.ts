@@ -21,6 +21,13 @@ export function pictureSource(path: string): ImageSourcePropType {
   return source;
 }
 
+/** What each page's picture shows, for screen readers. */
+export const pictureDescriptions = [
+  'Знак Marvessa: буква M в кольце, под ним слово merveille',
+  'Эйфелева башня под низким солнцем над крышами Парижа',
+  'Женщина в длинном жакете, белом топе и широких брюках, с сумкой',
+];
+
 export const titles = ['Бренд Marvessa', 'Связь с Францией', 'Сегодня'];
 
 export const descriptions = [

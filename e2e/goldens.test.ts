@@ -1,0 +1,114 @@
+// The look of every screen of the README's table, pinned. One row per golden picture: its name
+// (docs/screenshots/<name>.png) and how to bring the screen up. npm run goldens:update renews
+// all of them after an intended change.
+import { expectGolden } from './goldens';
+import {
+  type AppSession,
+  currentBanner,
+  ONBOARDING_PAGE_ID,
+  openApp,
+  openShopScreen,
+  pressBack,
+  shopFrame,
+  waitUntil,
+} from './harness';
+
+const OFFLINE_HEADING = 'No internet connection';
+const EXIT_QUESTION = 'Do you want to exit';
+const MAIN_BUTTON = 'Sections';
+const LAST_FAN_ITEM = 'Шорты';
+
+/** The onboarding resting on page `index` (0-based), reached with "Done". */
+async function onboardingPage(index: number): Promise<AppSession> {
+  const app = await openApp();
+  await app.byTestId(ONBOARDING_PAGE_ID).waitFor({ state: 'visible' });
+  const done = app.page.getByRole('button', { name: 'Done', exact: true });
+  const pager = app.byTestId('onboarding-pager');
+  for (let page = 0; page <= index; page += 1) {
+    if (page > 0) await done.click();
+    await waitUntil(
+      () => pager.evaluate((element) => element.scrollLeft / element.clientWidth),
+      (position) => Math.abs(position - page) < 0.001,
+      { what: `the pager resting on page ${page}` },
+    );
+  }
+  return app;
+}
+
+/** The shop screen on its first section, its banner shown. */
+async function shop(): Promise<AppSession> {
+  const app = await openShopScreen();
+  await currentBanner(app);
+  return app;
+}
+
+async function speedDialOpen(): Promise<AppSession> {
+  const app = await shop();
+  await app.page.getByRole('button', { name: MAIN_BUTTON }).click();
+  const last = app.byTestId('speed-dial').getByRole('button', { name: LAST_FAN_ITEM });
+  await waitUntil(
+    () => last.evaluate((button) => getComputedStyle(button.parentElement!).opacity),
+    (opacity) => opacity === '1',
+    { what: 'the fan animation ending' },
+  );
+  return app;
+}
+
+/** The connection lost: the connectivity change runs the probe, which brings the panel. */
+async function offlinePanel(): Promise<AppSession> {
+  const app = await shop();
+  await app.context.setOffline(true);
+  await app.byTestId('offline-panel').getByText(OFFLINE_HEADING, { exact: true }).waitFor();
+  await waitUntil(
+    () => app.byTestId('offline-image').boundingBox(),
+    (box) => (box?.height ?? 0) > 0,
+    { what: 'the offline picture showing' },
+  );
+  return app;
+}
+
+/** A section asked for whose page the server holds back: the progress bar under the title. */
+async function pageLoading(): Promise<AppSession> {
+  const app = await shop();
+  await app.page.route(
+    (url) => url.pathname.endsWith('/shop/catalog/zhakety/'),
+    () => undefined,
+  );
+  await app.page.getByRole('button', { name: 'Жакеты', exact: true }).click();
+  await app.page.getByRole('progressbar', { name: 'Page loading', exact: true }).waitFor();
+  return app;
+}
+
+/** A section's share button in the preview: the test share sheet over the shop. */
+async function shareSheet(): Promise<AppSession> {
+  const app = await shop();
+  await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
+  await shopFrame(app).locator('button[data-share]').click();
+  await app.byTestId('test-share-sheet').waitFor({ state: 'visible' });
+  return app;
+}
+
+async function exitDialog(): Promise<AppSession> {
+  const app = await shop();
+  await pressBack(app);
+  await app.byTestId('exit-dialog').getByText(EXIT_QUESTION, { exact: true }).waitFor();
+  return app;
+}
+
+const GOLDENS: [name: string, show: () => Promise<AppSession>][] = [
+  ['onboarding-1', () => onboardingPage(0)],
+  ['onboarding-2', () => onboardingPage(1)],
+  ['onboarding-3', () => onboardingPage(2)],
+  ['home', shop],
+  ['speed-dial', speedDialOpen],
+  ['offline', offlinePanel],
+  ['exit-dialog', exitDialog],
+  ['page-loading', pageLoading],
+  ['share-sheet', shareSheet],
+];
+
+describe('the look of each screen', () => {
+  test.each(GOLDENS)('%s matches its golden picture', async (name, show) => {
+    await expectGolden(await show(), name);
+  });
+});

@@ -1,0 +1,124 @@
+// Golden screenshots: each pinned screen is compared with its committed picture, and
+// GOLDENS_UPDATE=1 (npm run goldens:update) writes the pictures anew instead.
+import fs from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+
+import { type AppSession, PHONE_VIEWPORT, waitUntil } from './harness';
+import { comparePictures } from './image_compare';
+import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
+
+/** The committed pictures; the README shows them. */
+export const GOLDENS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
+/** Where a failed comparison leaves the picture taken, the golden and their difference. */
+export const GOLDEN_ARTIFACTS_DIR = path.join(ARTIFACTS_DIR, 'goldens');
+export const UPDATING_GOLDENS = process.env.GOLDENS_UPDATE === '1';
+
+// Measured on this machine: two runs give the same pixels (0 differ). The title's weight
+// 500 -> 600 changes 669-674 pixels of a shop screen; cyan one step (#11C4FF -> #11C4FE) 202
+// (exit dialog) to 18,701 (onboarding), each by 1 in one channel. So any change of a channel
+// counts, and a few dozen pixels may differ (anti-aliasing of another Chromium build).
+export const CHANNEL_THRESHOLD = 0;
+export const MAX_DIFFERING_PIXELS = 50;
+
+const SETTLE_TIMEOUT_MS = 10_000;
+const STABLE_FRAME_INTERVAL_MS = 120;
+
+/**
+ * The app's faces are registered and none is still loading (a face no text uses stays unloaded),
+ * in the app's document and the shop's frames.
+ */
+async function fontsLoaded(app: AppSession): Promise<void> {
+  for (const frame of app.page.frames()) {
+    await frame
+      .evaluate(() => document.fonts.ready.then(() => undefined))
+      .catch(() => {
+        // a frame that navigated away meanwhile
+      });
+  }
+  await waitUntil(
+    () =>
+      app.page.evaluate(() => {
+        const faces = [...document.fonts];
+        return faces.length > 0 && faces.every((face) => face.status !== 'loading');
+      }),
+    (loaded) => loaded,
+    { what: "the app's fonts loading", timeout: SETTLE_TIMEOUT_MS },
+  );
+}
+
+/** Every picture of the app and of the shop's frames has been decoded. */
+async function picturesLoaded(app: AppSession): Promise<void> {
+  for (const frame of app.page.frames()) {
+    await frame
+      .waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+        timeout: SETTLE_TIMEOUT_MS,
+      })
+      .catch(() => {
+        // a frame that navigated away meanwhile
+      });
+  }
+}
+
+/**
+ * The page's picture once it holds still: fonts and pictures loaded, CSS animations and the
+ * caret off, then taken again until two pictures in a row are the same (the app's own
+ * animations run in script, so only waiting shows that they have ended).
+ */
+export async function settledPicture(app: AppSession): Promise<Buffer> {
+  const size = app.page.viewportSize();
+  if (size?.width !== PHONE_VIEWPORT.width || size.height !== PHONE_VIEWPORT.height) {
+    throw new Error(`golden screenshots are taken at ${JSON.stringify(PHONE_VIEWPORT)}`);
+  }
+  // Not "network idle": a golden may show a page load held open on purpose.
+  await app.page.waitForLoadState('load');
+  await fontsLoaded(app);
+  await picturesLoaded(app);
+  const take = () => app.page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  let previous = await take();
+  for (;;) {
+    await app.page.waitForTimeout(STABLE_FRAME_INTERVAL_MS);
+    const next = await take();
+    if (next.equals(previous)) return next;
+    if (Date.now() > deadline) throw new Error('the screen did not hold still for a screenshot');
+    previous = next;
+  }
+}
+
+/**
+ * Compares the screen with the golden picture `name` (docs/screenshots/<name>.png), or writes
+ * that picture when renewing them. On a mismatch, e2e-artifacts/goldens/ gets <name>.actual.png,
+ * <name>.expected.png and <name>.diff.png (differing pixels in red).
+ */
+export async function expectGolden(app: AppSession, name: string): Promise<void> {
+  const picture = await settledPicture(app);
+  const golden = path.join(GOLDENS_DIR, `${name}.png`);
+  if (UPDATING_GOLDENS) {
+    fs.mkdirSync(GOLDENS_DIR, { recursive: true });
+    fs.writeFileSync(golden, picture);
+    return;
+  }
+  if (!fs.existsSync(golden)) {
+    throw new Error(
+      `no golden picture ${path.relative(PROJECT_ROOT, golden)}: run npm run goldens:update`,
+    );
+  }
+  const expected = PNG.sync.read(fs.readFileSync(golden));
+  const comparison = comparePictures(expected, PNG.sync.read(picture), {
+    channelThreshold: CHANNEL_THRESHOLD,
+  });
+  if (comparison.differing <= MAX_DIFFERING_PIXELS) return;
+
+  fs.mkdirSync(GOLDEN_ARTIFACTS_DIR, { recursive: true });
+  const artifact = (kind: string) => path.join(GOLDEN_ARTIFACTS_DIR, `${name}.${kind}.png`);
+  fs.writeFileSync(artifact('actual'), picture);
+  fs.copyFileSync(golden, artifact('expected'));
+  fs.writeFileSync(artifact('diff'), PNG.sync.write(comparison.diff));
+  throw new Error(
+    `${name}: ${comparison.differing} of ${comparison.total} pixels differ from the golden ` +
+      `(at most ${MAX_DIFFERING_PIXELS} may; largest channel difference ${comparison.largestDelta}). ` +
+      `See ${path.relative(PROJECT_ROOT, artifact('diff'))}; after an intended change run ` +
+      'npm run goldens:update',
+  );
+}
