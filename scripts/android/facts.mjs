@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The merged-manifest facts: every file in facts/ exports by default an array of
 // { fact, holds(mergedManifestXml) }. check-android runs them all against the manifest that
-// Android's merger writes; run alone, `node scripts/android/facts.mjs MERGED.xml` checks a file.
+// Android's merger writes; run alone, `node scripts/android/facts.mjs MERGED.xml [FACTS_DIR]`
+// checks a file.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -46,10 +47,10 @@ export function formatResult({ file, fact, ok, error }) {
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const file = process.argv[2];
   if (!file) {
-    console.error('usage: node scripts/android/facts.mjs MERGED_MANIFEST.xml');
+    console.error('usage: node scripts/android/facts.mjs MERGED_MANIFEST.xml [FACTS_DIR]');
     process.exit(2);
   }
-  const results = checkFacts(await loadFacts(), fs.readFileSync(file, 'utf8'));
+  const results = checkFacts(await loadFacts(process.argv[3]), fs.readFileSync(file, 'utf8'));
   for (const result of results) console.log(formatResult(result));
   process.exit(results.every((result) => result.ok) ? 0 : 1);
 }

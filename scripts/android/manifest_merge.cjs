@@ -138,6 +138,11 @@ function mergerRecords(output, severity) {
 }
 
 /**
+ * @param {{ main: string, libs: { name: string, xml: string }[],
+ *   placeholders?: Record<string, string>, properties?: Record<string, string> }} input
+ * @returns {{ ok: boolean, errors: string[], warnings: string[], mergedXml: string | null,
+ *   output: string }}
+ *
  * Merges `main` (XML text) with `libs` ([{ name, xml }]) through ManifestMerge.java, Android's
  * merger as Gradle runs it for an app. Returns { ok, errors, warnings, mergedXml, output }.
  */

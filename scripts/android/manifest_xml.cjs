@@ -11,7 +11,10 @@ const decode = (text) =>
     return String.fromCodePoint(parseInt(entity.slice(hex ? 2 : 1), hex ? 16 : 10));
   });
 
-/** @returns {XmlElement} the document's root element */
+/**
+ * @param {string} xml
+ * @returns {XmlElement} the document's root element
+ */
 function parseXml(xml) {
   const token = /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\[CDATA\[[\s\S]*?\]\]>|<!DOCTYPE[^>]*>|<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
   const root = { name: '#document', attrs: {}, children: [] };
@@ -48,7 +51,11 @@ function findAll(element, name) {
 
 const androidName = (element) => element.attrs['android:name'];
 
-/** The merged manifest's <uses-permission> entries by name (each with its attributes). */
+/**
+ * The merged manifest's <uses-permission> entries by name (each with its attributes).
+ * @param {string} xml
+ * @returns {{ name: string, attrs: Record<string, string> }[]}
+ */
 function permissions(xml) {
   return findAll(parseXml(xml), 'uses-permission').map((element) => ({
     name: androidName(element),
@@ -61,14 +68,23 @@ function application(xml) {
   return app;
 }
 
-/** The value of the application's <meta-data android:name=...>, or undefined. */
+/**
+ * The value of the application's <meta-data android:name=...>, or undefined.
+ * @param {string} xml
+ * @param {string} name
+ * @returns {string | undefined}
+ */
 function metaData(xml, name) {
   const app = application(xml);
   const entry = app?.children.find((child) => child.name === 'meta-data' && androidName(child) === name);
   return entry?.attrs['android:value'];
 }
 
-/** Activities whose intent filter has the MAIN action and the LAUNCHER category. */
+/**
+ * Activities whose intent filter has the MAIN action and the LAUNCHER category.
+ * @param {string} xml
+ * @returns {string[]}
+ */
 function launcherActivities(xml) {
   const app = application(xml);
   if (!app) return [];

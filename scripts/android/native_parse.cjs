@@ -71,7 +71,9 @@ async function parserFor(extension) {
     treeSitter = { Parser, Language, languages: new Map() };
   }
   if (!treeSitter.languages.has(extension)) {
-    treeSitter.languages.set(extension, await treeSitter.Language.load(GRAMMARS[extension]()));
+    // Bytes, not a path: for a path web-tree-sitter reads the file through a dynamic import,
+    // which Jest's CommonJS runtime refuses.
+    treeSitter.languages.set(extension, await treeSitter.Language.load(fs.readFileSync(GRAMMARS[extension]())));
   }
   const parser = new treeSitter.Parser();
   parser.setLanguage(treeSitter.languages.get(extension));
