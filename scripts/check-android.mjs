@@ -99,8 +99,14 @@ check(
 for (const error of merge.errors) console.log(`     merger: ${error}`);
 for (const warning of merge.warnings) console.log(`     merger warning: ${warning}`);
 if (merge.ok) {
-  fs.writeFileSync(path.join(work, 'merged.xml'), merge.mergedXml);
-  for (const result of checkFacts(await loadFacts(), merge.mergedXml)) {
+  let facts = [];
+  try {
+    facts = await loadFacts();
+  } catch (error) {
+    check(false, `the facts files load: ${error.message}`);
+  }
+  check(facts.length > 0, `${facts.length} merged-manifest facts in scripts/android/facts/`);
+  for (const result of checkFacts(facts, merge.mergedXml)) {
     console.log(formatResult(result));
     if (!result.ok) failures.push(`merged manifest: ${result.fact}`);
   }
@@ -122,6 +128,10 @@ for (const { file, errors } of await nativeParse.parseNativeSources(sources)) {
 // 5. Codegen's manager interfaces against the patched managers.
 step('codegen manager interfaces');
 const packages = codegenCompare.patchedCodegenPackages(root);
+check(
+  packages.length > 0,
+  `patched libraries with a component spec: ${packages.map((pkg) => pkg.name).join(', ')}`,
+);
 for (const pkg of packages) {
   for (const result of await codegenCompare.comparePackage(pkg, root)) {
     const where = result.manager ? `${result.manager} (${rel(result.file)})` : pkg.name;

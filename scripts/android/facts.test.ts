@@ -42,12 +42,13 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
+// The app's own facts only: other facts files hold facts this small manifest does not carry.
 function checkFacts(xml: string, factsDir?: string) {
   const file = path.join(tmp, 'merged.xml');
   fs.writeFileSync(file, xml);
   const env = { ...process.env };
   delete env.MARVESSA_ADS_APP_ID;
-  const run = spawnSync('node', [FACTS_CLI, file, ...(factsDir ? [factsDir] : [])], {
+  const run = spawnSync('node', [FACTS_CLI, file, ...(factsDir ? ['--facts', factsDir] : ['--only', 'release.mjs'])], {
     encoding: 'utf8',
     env,
   });

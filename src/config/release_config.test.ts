@@ -19,16 +19,16 @@ const OWN_IDS = {
   MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
 };
 
-function expoConfig(env: Record<string, string>) {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([key]) => !key.startsWith('MARVESSA_') && key !== 'EAS_BUILD_PROFILE',
-    ),
-  );
+function expoConfig(extra: Record<string, string>) {
+  const env = { ...process.env, CI: '1' };
+  const inherited: Record<string, string | undefined> = env;
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('MARVESSA_') || key === 'EAS_BUILD_PROFILE') delete inherited[key];
+  }
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...clean, CI: '1', ...env },
+    env: { ...env, ...extra },
   });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
