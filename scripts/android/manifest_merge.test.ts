@@ -2,7 +2,17 @@
  * @jest-environment node
  */
 // Android's real merger (fetched into .android-tools on first use), on small manifests.
-import { adaptLibraryManifest, adaptMainManifest, runMerger } from './manifest_merge.cjs';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  adaptLibraryManifest,
+  adaptMainManifest,
+  adsPlaceholders,
+  runMerger,
+  sdkVersions,
+} from './manifest_merge.cjs';
 import { permissions } from './manifest_xml.cjs';
 
 const TOOLS = 'xmlns:tools="http://schemas.android.com/tools"';
@@ -81,5 +91,40 @@ describe('the manifest merge', () => {
     });
     expect(result.ok).toBe(false);
     expect(result.errors.join('\n')).toMatch(/adsId/);
+  });
+});
+
+describe("what the libraries' Gradle files would fill in", () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-inputs-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test.each([
+    [
+      'no app.json: the ads library defaults',
+      undefined,
+      ['', 'false', 'true', 'true'],
+    ],
+    [
+      'an app.json with the ads key',
+      { android_app_id: 'ca-app-pub-1~2', delay_app_measurement_init: true, optimize_ad_loading: false },
+      ['ca-app-pub-1~2', 'true', 'true', 'false'],
+    ],
+  ])('%s', (_, ads, expected) => {
+    if (ads) {
+      fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ 'react-native-google-mobile-ads': ads }));
+    }
+    expect(Object.values(adsPlaceholders(dir))).toEqual(expected);
+  });
+
+  test("minSdk and targetSdk: React Native's catalog, unless gradle.properties sets them", () => {
+    fs.mkdirSync(path.join(dir, 'android'));
+    fs.writeFileSync(path.join(dir, 'android/gradle.properties'), 'android.minSdkVersion=26\n');
+    const root = path.join(__dirname, '../..');
+    expect(sdkVersions(root)).toEqual({ minSdk: '24', targetSdk: '36' });
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    expect(sdkVersions(dir)).toEqual({ minSdk: '26', targetSdk: '36' });
   });
 });
