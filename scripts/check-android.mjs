@@ -1,16 +1,26 @@
 #!/usr/bin/env node
-// Proves what this machine can of the Android build: the bundle compiles to Hermes bytecode,
-// and `expo prebuild` writes a manifest with the app's permissions and the ads app id.
-// Gradle cannot run here (no Android SDK), so this is as far as CI can go.
+// Proves what this machine can of the Android build (Gradle cannot run here: no Android SDK):
+// the bundle compiles to Hermes bytecode; `expo prebuild` writes the project; Android's own
+// manifest merger merges its manifest with every autolinked library's, as Gradle's first step
+// does, and the merged manifest holds every fact in scripts/android/facts/; the native sources
+// of ours and of the patches parse; and React Native's codegen, run on each patched library's
+// component spec, yields a manager interface that the patched manager implements in full.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import codegenCompare from './android/codegen_compare.cjs';
+import { checkFacts, formatResult, loadFacts } from './android/facts.mjs';
+import manifestMerge from './android/manifest_merge.cjs';
+import nativeParse from './android/native_parse.cjs';
+import tools from './android/tools.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'marvessa-android-'));
 const failures = [];
+const started = Date.now();
 
 function run(command, args, cwd) {
   console.log(`$ ${command} ${args.join(' ')}`);
@@ -22,7 +32,16 @@ function check(ok, message) {
   if (!ok) failures.push(message);
 }
 
+function step(title) {
+  console.log(`\n--- ${title} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+const rel = (file) => path.relative(root, file);
+
+tools.requireJavaTool('java');
+
 // 1. The Android bundle as Hermes bytecode.
+step('Hermes bundle');
 const bundleDir = path.join(work, 'bundle');
 run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], root);
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -38,58 +57,94 @@ for (const file of bundles) {
 }
 
 // 2. Prebuild into a copy of the project, so no android/ folder appears in the checkout.
+step('prebuild');
 const copy = path.join(work, 'project');
 fs.mkdirSync(copy);
-const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', '.preview']);
+const skip = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  '.preview',
+  '.android-tools',
+  'test-results',
+]);
 for (const entry of fs.readdirSync(root)) {
   if (skip.has(entry) || entry.startsWith('e2e-artifacts')) continue;
   fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
 }
 fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], copy);
-
-const manifestPath = path.join(copy, 'android/app/src/main/AndroidManifest.xml');
-const manifest = fs.readFileSync(manifestPath, 'utf8');
-const permissionTags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
-const hasPermission = (name) => permissionTags.some((tag) => tag.includes(`"${name}"`));
-
-for (const name of [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.POST_NOTIFICATIONS',
-]) {
-  check(hasPermission(name), `manifest declares ${name}`);
-}
-const storage = permissionTags.find((tag) =>
-  tag.includes('"android.permission.WRITE_EXTERNAL_STORAGE"'),
-);
 check(
-  Boolean(storage && /android:maxSdkVersion="28"/.test(storage)),
-  'manifest declares WRITE_EXTERNAL_STORAGE up to API 28 only',
-);
-
-const appId = process.env.MARVESSA_ADS_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const adsMeta = new RegExp(
-  `<meta-data[^>]*android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"[^>]*android:value="${appId.replace(/[~]/g, '\\~')}"`,
-);
-check(adsMeta.test(manifest), `manifest carries the ads app id ${appId}`);
-check(
-  /package="com\.marvessa\.shop"|com\.marvessa\.shop/.test(
+  /applicationId\s+['"]com\.marvessa\.shop['"]/.test(
     fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8'),
   ),
   'the Android application id is com.marvessa.shop',
 );
-
-// 3. The local host-resolver module is found by autolinking.
-const linked = execFileSync(
-  'npx',
-  ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-  { cwd: copy, encoding: 'utf8' },
+const linked = manifestMerge.linkedAndroidLibraries(copy);
+check(
+  linked.some((lib) => lib.name === 'host-resolver'),
+  'autolinking finds the local host-resolver module',
 );
-check(linked.includes('host-resolver'), 'autolinking finds the local host-resolver module');
+
+// 3. The release manifest merge, then the facts, checked in the MERGED manifest.
+step('manifest merge (Android manifest merger 25.2.2)');
+const merge = manifestMerge.mergeProjectManifests(copy);
+check(
+  merge.ok,
+  `the app manifest merges with ${merge.mergedLibraries} library manifests (of ${merge.libraries.length} linked libraries)`,
+);
+for (const error of merge.errors) console.log(`     merger: ${error}`);
+for (const warning of merge.warnings) console.log(`     merger warning: ${warning}`);
+if (merge.ok) {
+  let facts = [];
+  try {
+    facts = await loadFacts();
+  } catch (error) {
+    check(false, `the facts files load: ${error.message}`);
+  }
+  check(facts.length > 0, `${facts.length} merged-manifest facts in scripts/android/facts/`);
+  for (const result of checkFacts(facts, merge.mergedXml)) {
+    console.log(formatResult(result));
+    if (!result.ok) failures.push(`merged manifest: ${result.fact}`);
+  }
+} else {
+  failures.push(...merge.errors.map((error) => `manifest merger: ${error}`));
+}
+
+// 4. Native sources: ours and every file a patch touches, parsed by real grammars.
+step('native sources parse (javac parser; tree-sitter Kotlin and Swift)');
+const sources = nativeParse.nativeSources(root);
+check(
+  sources.length > 0,
+  `${sources.length} native source files found (modules/, plugins/, patches/)`,
+);
+for (const { file, errors } of await nativeParse.parseNativeSources(sources)) {
+  check(errors.length === 0, `${rel(file)} parses${errors.length ? `: ${errors.join('; ')}` : ''}`);
+}
+
+// 5. Codegen's manager interfaces against the patched managers.
+step('codegen manager interfaces');
+const packages = codegenCompare.patchedCodegenPackages(root);
+check(
+  packages.length > 0,
+  `patched libraries with a component spec: ${packages.map((pkg) => pkg.name).join(', ')}`,
+);
+for (const pkg of packages) {
+  for (const result of await codegenCompare.comparePackage(pkg, root)) {
+    const where = result.manager ? `${result.manager} (${rel(result.file)})` : pkg.name;
+    check(
+      result.missing.length === 0,
+      `${where} implements codegen's ${result.interface} (${result.checked} methods)` +
+        (result.missing.length ? `; missing: ${result.missing.join(', ')}` : ''),
+    );
+  }
+}
 
 fs.rmSync(work, { recursive: true, force: true });
+console.log(`\ncheck:android took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 if (failures.length > 0) {
   console.error(`\ncheck:android failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);

@@ -1,7 +1,9 @@
 import {
   appLinkHosts,
+  assertReleaseSettings,
   DEFAULT_SETTINGS,
   developmentOnlyNotice,
+  isProductionBuild,
   settingsFromEnv,
   validateSettings,
 } from './settings_schema';
@@ -39,6 +41,11 @@ describe('settings', () => {
       'MARVESSA_ADS_APP_ID',
       'ca-app-pub-3940256099942544/3347511713',
       /ca-app-pub-0000000000000000~/,
+    ],
+    [
+      'MARVESSA_IOS_ADS_APP_ID',
+      'ca-app-pub-3940256099942544/1458002511',
+      /MARVESSA_IOS_ADS_APP_ID/,
     ],
     ['MARVESSA_BANNER_AD_UNIT_ID', 'banner', /MARVESSA_BANNER_AD_UNIT_ID/],
     ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1~2', /ad unit id/],
@@ -196,5 +203,49 @@ describe('the shop base URL is judged alike at build time and at start', () => {
       underUrlClass(urlClass, () => accepted(read, raw)),
     ]);
     expect(answers).toEqual(paths.map(([where]) => [where, expected]));
+  });
+});
+
+describe('a production build', () => {
+  // Real-looking ids of an account of the app's own.
+  const RELEASE_ENV = {
+    MARVESSA_PUSH_APP_ID: '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b',
+    MARVESSA_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    MARVESSA_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+    MARVESSA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+    MARVESSA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+    MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  };
+
+  test("the iOS ads app id is a setting of its own, by default Google's iOS test app", () => {
+    expect(DEFAULT_SETTINGS.iosAdsAppId).toBe('ca-app-pub-3940256099942544~1458002511');
+    expect(DEFAULT_SETTINGS.iosAdsAppId).not.toBe(DEFAULT_SETTINGS.adsAppId);
+  });
+
+  test.each([
+    ['MARVESSA_ADS_APP_ID', /Google's test app id/],
+    ['MARVESSA_IOS_ADS_APP_ID', /Google's test app id/],
+    ['MARVESSA_BANNER_AD_UNIT_ID', /Google's test ad unit/],
+    ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', /Google's test ad unit/],
+    ['MARVESSA_REWARDED_AD_UNIT_ID', /Google's test ad unit/],
+    ['MARVESSA_PUSH_APP_ID', /placeholder/],
+  ])('left at its default, %s is refused by name', (variable, message) => {
+    const env: Record<string, string | undefined> = { ...RELEASE_ENV, [variable]: undefined };
+    const check = () => assertReleaseSettings(settingsFromEnv(env));
+    expect(check).toThrow(variable);
+    expect(check).toThrow(message);
+  });
+
+  test('with ids of its own it passes', () => {
+    expect(() => assertReleaseSettings(settingsFromEnv(RELEASE_ENV))).not.toThrow();
+  });
+
+  test.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ MARVESSA_RELEASE: 'true' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{}, false],
+  ])('%j is a production build: %s', (env, expected) => {
+    expect(isProductionBuild(env)).toBe(expected);
   });
 });

@@ -11,6 +11,8 @@ export type Settings = {
   pushAppId: string;
   probeHost: string;
   adsAppId: string;
+  /** AdMob gives each platform its own app id. */
+  iosAdsAppId: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
   rewardedAdUnitId: string;
@@ -39,6 +41,7 @@ export const DEFAULT_SETTINGS: Settings = {
   probeHost: 'google.com',
   // Google's published test ids.
   adsAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAdsAppId: 'ca-app-pub-3940256099942544~1458002511',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   rewardedAdUnitId: 'ca-app-pub-3940256099942544/5224354917',
@@ -174,6 +177,11 @@ const RULES: Record<keyof Settings, Rule> = {
     form: 'an AdMob app id of the form ca-app-pub-0000000000000000~0000000000',
     parse: match(/^ca-app-pub-\d{16}~\d{10}$/),
   },
+  iosAdsAppId: {
+    env: 'MARVESSA_IOS_ADS_APP_ID',
+    form: 'an AdMob app id of the form ca-app-pub-0000000000000000~0000000000',
+    parse: match(/^ca-app-pub-\d{16}~\d{10}$/),
+  },
   bannerAdUnitId: {
     env: 'MARVESSA_BANNER_AD_UNIT_ID',
     form: 'an ad unit id of the form ca-app-pub-0000000000000000/0000000000',
@@ -284,4 +292,41 @@ export function appLinkHosts(settings: Settings): string[] {
     if (host !== '' && !hosts.includes(host)) hosts.push(host);
   }
   return hosts;
+}
+
+// Google's test ads are all published under this one AdMob account.
+const GOOGLE_TEST_ADS_ACCOUNT = 'ca-app-pub-3940256099942544';
+const RELEASE_CHECKED: (keyof Settings)[] = [
+  'adsAppId',
+  'iosAdsAppId',
+  'bannerAdUnitId',
+  'interstitialAdUnitId',
+  'rewardedAdUnitId',
+];
+
+/** A store build: EAS's production profile, or a local release build that says so. */
+export function isProductionBuild(env: Record<string, string | undefined>): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.MARVESSA_RELEASE === 'true';
+}
+
+/** Throws, naming the variable, when a store build would ship a test ad id or the placeholder. */
+export function assertReleaseSettings(settings: Settings): void {
+  for (const key of RELEASE_CHECKED) {
+    const value = settings[key];
+    if (typeof value === 'string' && value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}~`)) {
+      throw new Error(
+        `Setting ${RULES[key].env} is Google's test app id (${value}): a production build needs the app's own AdMob app id.`,
+      );
+    }
+    if (typeof value === 'string' && value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}/`)) {
+      throw new Error(
+        `Setting ${RULES[key].env} is Google's test ad unit (${value}): a production build needs the app's own ad unit id.`,
+      );
+    }
+  }
+  if (settings.pushAppId === PLACEHOLDER_PUSH_APP_ID) {
+    throw new Error(
+      `Setting ${RULES.pushAppId.env} is the placeholder (${PLACEHOLDER_PUSH_APP_ID}): a production build needs the app's own OneSignal application id.`,
+    );
+  }
 }
