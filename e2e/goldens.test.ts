@@ -10,10 +10,14 @@ import {
   openShopScreen,
   pressBack,
   shopFrame,
+  waitForNewBanner,
   waitUntil,
 } from './harness';
 
 const OFFLINE_HEADING = 'No internet connection';
+/** The ceiling of the preview's simulated load progress (SIMULATED_PROGRESS, shop_webview.web). */
+const PROGRESS_CEILING_PERCENT = 90;
+const PROGRESS_CEILING_TIMEOUT_MS = 20_000;
 const EXIT_QUESTION = 'Do you want to exit';
 const MAIN_BUTTON = 'Sections';
 const LAST_FAN_ITEM = 'Шорты';
@@ -57,6 +61,7 @@ async function speedDialOpen(): Promise<AppSession> {
 /** The connection lost: the connectivity change runs the probe, which brings the panel. */
 async function offlinePanel(): Promise<AppSession> {
   const app = await shop();
+  const banner = await currentBanner(app);
   await app.context.setOffline(true);
   await app.byTestId('offline-panel').getByText(OFFLINE_HEADING, { exact: true }).waitFor();
   await waitUntil(
@@ -64,6 +69,8 @@ async function offlinePanel(): Promise<AppSession> {
     (box) => (box?.height ?? 0) > 0,
     { what: 'the offline picture showing' },
   );
+  // The panel's render brings a new banner, which loads in the preview even offline.
+  await waitForNewBanner(app, banner);
   return app;
 }
 
@@ -75,7 +82,13 @@ async function pageLoading(): Promise<AppSession> {
     () => undefined,
   );
   await app.page.getByRole('button', { name: 'Жакеты', exact: true }).click();
-  await app.page.getByRole('progressbar', { name: 'Page loading', exact: true }).waitFor();
+  const bar = app.page.getByRole('progressbar', { name: 'Page loading', exact: true });
+  // The preview's progress creeps towards its ceiling; pictured there, it holds still.
+  await waitUntil(
+    () => bar.getAttribute('aria-valuenow'),
+    (value) => Number(value) === PROGRESS_CEILING_PERCENT,
+    { what: 'the progress reaching its ceiling', timeout: PROGRESS_CEILING_TIMEOUT_MS },
+  );
   return app;
 }
 
@@ -85,6 +98,10 @@ async function shareSheet(): Promise<AppSession> {
   await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
   await shopFrame(app).locator('button[data-share]').click();
   await app.byTestId('test-share-sheet').waitFor({ state: 'visible' });
+  // The address carries the preview's free port, which changes from run to run.
+  await app.byTestId('share-sheet-url').evaluate((element) => {
+    element.textContent = (element.textContent ?? '').replace(/:\d+\//, '/');
+  });
   return app;
 }
 

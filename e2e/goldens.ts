@@ -14,12 +14,13 @@ export const GOLDENS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 export const GOLDEN_ARTIFACTS_DIR = path.join(ARTIFACTS_DIR, 'goldens');
 export const UPDATING_GOLDENS = process.env.GOLDENS_UPDATE === '1';
 
-// Measured on this machine: two runs give the same pixels (0 differ). The title's weight
-// 500 -> 600 changes 669-674 pixels of a shop screen; cyan one step (#11C4FF -> #11C4FE) 202
-// (exit dialog) to 18,701 (onboarding), each by 1 in one channel. So any change of a channel
-// counts, and a few dozen pixels may differ (anti-aliasing of another Chromium build).
+// Measured on this machine: most runs give the same pixels (0 differ); the edge of the speed
+// dial's button over the offline panel's edge is anti-aliased differently now and then (about
+// 50 pixels, by up to 32). The title's weight 500 -> 600 changes 669-674 pixels of a shop
+// screen; cyan one step (#11C4FF -> #11C4FE) 202 (exit dialog) to 18,701 (onboarding), each by
+// 1 in one channel. So any change of a channel counts, and up to 120 pixels may differ.
 export const CHANNEL_THRESHOLD = 0;
-export const MAX_DIFFERING_PIXELS = 50;
+export const MAX_DIFFERING_PIXELS = 120;
 
 const SETTLE_TIMEOUT_MS = 10_000;
 const STABLE_FRAME_INTERVAL_MS = 120;
