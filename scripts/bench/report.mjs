@@ -46,6 +46,20 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
     `minimal wrapper ${ms(wrapperStart)}`,
     `${startRatio.toFixed(2)} (goal ≤ 1.3): ${verdict(startRatio <= 1.3)}`,
   ]);
+  const appWhole = median(start.app.map((s) => s.wholeAt));
+  const wholeRatio = appWhole / wrapperStart;
+  rows.push([
+    'Start to the whole first screen (shop page loaded; bar items, speed dial, banner slot drawn)',
+    ms(appWhole),
+    `minimal wrapper's start to shop ${ms(wrapperStart)}`,
+    `${wholeRatio.toFixed(2)} (goal ≤ 1.5): ${verdict(wholeRatio <= 1.5)}`,
+  ]);
+  rows.push([
+    '… of which until the chrome is drawn',
+    ms(median(start.app.map((s) => s.chromeAt))),
+    '',
+    '',
+  ]);
   rows.push([
     '… of which until the page holds the frame',
     ms(median(start.app.map((s) => s.frameAt))),

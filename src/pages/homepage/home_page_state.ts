@@ -8,6 +8,7 @@ import {
 } from '../../platform/shop_webview.types';
 import type { HomePageProvider } from '../../provider/homepageprovider';
 import type { WebViewProvider } from '../../provider/webview';
+import { firstPageSettled } from '../../startup/first_page';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
@@ -116,10 +117,12 @@ export class HomePageState {
 
   onLoadStop = (): void => {
     this.pullToRefreshController.endRefreshing();
+    firstPageSettled();
   };
 
   onLoadError = (): void => {
     this.pullToRefreshController.endRefreshing();
+    firstPageSettled();
   };
 
   onDownloadStart = (request: DownloadRequest): void => {

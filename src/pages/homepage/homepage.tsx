@@ -9,6 +9,7 @@ import { hasInternet } from '../../utils/global_fuction';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
+import { AfterFirstCommit } from './after_first_commit';
 import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
 import { ExitDialog } from './exit_dialog';
 import { FloatingMenu } from './floating_menu';
@@ -67,9 +68,12 @@ export function HomePage() {
         <View style={styles.body}>
           <HomeWebView state={state} />
           {online ? <OfflinePanelPlaceholder /> : <OfflinePanel onRetry={state.retry} />}
-          <BottomMenu state={state} windowWidth={width} />
-          <FloatingMenu state={state} />
-          <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
+          {/* The web view first; its overlays (and the screen's first banner) in the next commit. */}
+          <AfterFirstCommit>
+            <BottomMenu state={state} windowWidth={width} />
+            <FloatingMenu state={state} />
+            <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
+          </AfterFirstCommit>
         </View>
       </View>
       <ExitDialog controller={state.exitDialog} onExit={exitApp} />
