@@ -8,7 +8,8 @@ import { type ReactNode, useEffect, useState } from 'react';
  */
 export function AfterFirstCommit({ children }: { children: ReactNode }) {
   const [mounted, setMounted] = useState(false);
-  // The second commit is the point: it comes after the first has been handed to the platform.
+  // The second commit is the point. (As a transition it would give way to the page, and the
+  // chrome would come after the page instead of with it.)
   // eslint-disable-next-line react-hooks/set-state-in-effect -- one render, once per mount
   useEffect(() => setMounted(true), []);
   return mounted ? children : null;
