@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFirstRunRoutes } from './first_run_loader';
 import type { FirstRunRoutes } from './first_run_routes';
@@ -9,7 +8,7 @@ import { HomePage } from './pages/homepage/homepage';
 import { reportFailure } from './platform/log';
 import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE } from './routes';
 import { updateLayoutUnits } from './utils/layout_units';
-import { knownWindowMetrics } from './utils/window_metrics';
+import { SafeAreaRoot } from './utils/safe_area_root';
 
 export { APP_LOCALE, APP_TITLE } from './app_title';
 
@@ -28,9 +27,8 @@ export function MyApp({ introSeen, onReady }: MyAppProps) {
   updateLayoutUnits(width, height);
   // The first screen is chosen once; later values would not change the screen.
   const [initialRoute] = useState(() => (introSeen ? HOME_PAGE_ROUTE : ON_BOARDING_PAGE_ROUTE));
-  const [metrics] = useState(knownWindowMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       {/* Edge to edge: the status bar is transparent over the screens, which paint behind it. */}
       <StatusBar style="auto" />
       {initialRoute === HOME_PAGE_ROUTE ? (
@@ -38,7 +36,7 @@ export function MyApp({ introSeen, onReady }: MyAppProps) {
       ) : (
         <FirstRun onReady={onReady} />
       )}
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
