@@ -10,12 +10,10 @@ import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
 import { AfterFirstCommit } from './after_first_commit';
-import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
 import { ExitDialog } from './exit_dialog';
-import { FloatingMenu } from './floating_menu';
 import { HomePageState } from './home_page_state';
 import { OfflinePanel, OfflinePanelPlaceholder } from './offline_panel';
-import { SnackBar } from './snack_bar';
+import { loadOverlays } from './overlays_loader';
 import { HomeWebView } from './web_view_element';
 
 export const TITLE = 'Marvessa';
@@ -69,11 +67,7 @@ export function HomePage() {
           <HomeWebView state={state} />
           {online ? <OfflinePanelPlaceholder /> : <OfflinePanel onRetry={state.retry} />}
           {/* The web view first; its overlays (and the screen's first banner) in the next commit. */}
-          <AfterFirstCommit>
-            <BottomMenu state={state} windowWidth={width} />
-            <FloatingMenu state={state} />
-            <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
-          </AfterFirstCommit>
+          <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
         </View>
       </View>
       <ExitDialog controller={state.exitDialog} onExit={exitApp} />
