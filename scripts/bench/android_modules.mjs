@@ -102,11 +102,13 @@ function nativeModules(manifest, failures) {
           ),
         ),
     },
-    // Errors that the app's start-up reports end the run with their message.
+    // Fatal errors end the run with their message (logged ones, as a phone would, do not).
     ExceptionsManager: {
-      reportException: (data) => failures.push(data.message),
+      reportException: (data) => {
+        if (data.isFatal) failures.push(data.message);
+      },
       reportFatalException: (message) => failures.push(message),
-      reportSoftException: (message) => failures.push(message),
+      reportSoftException: () => {},
     },
     // React Native's own C++ modules: microtasks, timing, and feature flags at their defaults.
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
