@@ -180,9 +180,11 @@ export function machineLine({ chromium, minutes }) {
   const cpus = os.cpus();
   const model = cpus[0]?.model.trim() ?? 'unknown CPU';
   const date = new Date().toISOString().slice(0, 10);
+  // Timings depend on what else the machine runs: the load says how quiet it was.
+  const [load] = os.loadavg();
   return (
     `Ran on ${date}: ${model}, ${cpus.length} cores, Node ${process.version}, ${chromium}; ` +
-    `the whole run took ${minutes.toFixed(1)} min.`
+    `the whole run took ${minutes.toFixed(1)} min; load average ${load.toFixed(1)} at its end.`
   );
 }
 
