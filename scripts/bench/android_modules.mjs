@@ -205,7 +205,7 @@ export function modulesBeforeFirstRender(bundleFile, { manifest }) {
       beforeFirstNode ??= evaluated.size;
       if (viewName === WEB_VIEW_HOST) {
         clearTimeout(timer);
-        resolve({ defined, beforeWebView: evaluated.size, beforeFirstNode, nodesBefore: nodes });
+        resolve({ defined, beforeWebView: evaluated.size, beforeFirstNode });
       }
       return { tag, viewName };
     };
