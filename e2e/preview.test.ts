@@ -45,11 +45,17 @@ describe('the preview server', () => {
 
   test("the app's bundle carries this preview's shop address", async () => {
     const index = await (await fetch(baseUrl())).text();
-    const script = /<script src="([^"]+\.js)"/.exec(index)?.[1];
-    expect(script).toBeDefined();
-    const bundle = await fetch(new URL(script!, baseUrl()));
-    expect(bundle.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
-    expect(await bundle.text()).toContain(shopUrl());
+    // The page loads the bundle's first chunks (runtime, shared modules, entry) as scripts.
+    const scripts = [...index.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    const texts = await Promise.all(
+      scripts.map(async (script) => {
+        const bundle = await fetch(new URL(script, baseUrl()));
+        expect(bundle.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+        return bundle.text();
+      }),
+    );
+    expect(texts.some((text) => text.includes(shopUrl()))).toBe(true);
   });
 
   test.each(SECTIONS)('serves the shop section %s', async (sectionPath) => {

@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { modulesBeforeFirstRender } from './bench/android_modules.mjs';
 import { androidLibraryImports, floorEntrySource } from './bench/app_imports.mjs';
 import {
   chromiumVersion,
@@ -22,7 +23,15 @@ import {
   stopServer,
   tapToLoad,
 } from './bench/browser.mjs';
-import { expoExport, hermesBundleSize, PROJECT_ROOT, projectCopy, run } from './bench/exports.mjs';
+import {
+  expoExport,
+  hermesBundleSize,
+  javascriptBundle,
+  PROJECT_ROOT,
+  projectCopy,
+  publicAppConfig,
+  run,
+} from './bench/exports.mjs';
 import {
   machineLine,
   markdownTable,
@@ -96,6 +105,34 @@ async function bytecode() {
     floor: hermesBundleSize(floorOut),
     libraries: libraries.length,
   };
+}
+
+/**
+ * Modules of the Android bundle run before the first render: the app's Android export as plain
+ * JavaScript (the same modules as the bytecode), run with the native side stubbed, as built and
+ * without inline requires.
+ */
+async function androidModules() {
+  const manifest = publicAppConfig(PROJECT_ROOT);
+  const count = async (name, env) => {
+    const outDir = fresh(path.join(WORK, name));
+    await expoExport({
+      cwd: PROJECT_ROOT,
+      platform: 'android',
+      outDir,
+      cacheDir: path.join(CACHES, name),
+      env,
+      logFile: path.join(WORK, `${name}.log`),
+      plainJavaScript: true,
+    });
+    return modulesBeforeFirstRender(javascriptBundle(outDir), { manifest });
+  };
+  const [built, eager] = await Promise.all([
+    count('android-js', {}),
+    count('android-js-eager', { MARVESSA_BENCH_EAGER_REQUIRES: '1' }),
+  ]);
+  step('Android module counts done');
+  return { built, eager };
 }
 
 async function webBuilds(port) {
@@ -188,10 +225,22 @@ async function main() {
   step(`exports, web builds and Jest runs (preview on port ${ports[0]}, wrapper on ${ports[1]})`);
   // The builds and the Jest runs count nothing that CPU load could change; the browser timings
   // run alone afterwards.
-  const [sizes, builds, jest] = await Promise.all([bytecode(), webBuilds(ports[0]), jestBenches()]);
+  const [sizes, modules, builds, jest] = await Promise.all([
+    bytecode(),
+    androidModules(),
+    webBuilds(ports[0]),
+    jestBenches(),
+  ]);
   const { start, taps } = await browserTimings(builds, ports);
 
-  const rows = tableRows({ bytecode: sizes, start, taps, work: jest.work, soak: jest.soak });
+  const rows = tableRows({
+    bytecode: sizes,
+    modules,
+    start,
+    taps,
+    work: jest.work,
+    soak: jest.soak,
+  });
   const table = markdownTable(rows);
   const machine = machineLine({
     chromium: chromiumVersion(),

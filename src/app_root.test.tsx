@@ -5,6 +5,10 @@ import { MyApp } from './app_root';
 import { StateHolders } from './provider/holders';
 import { heightUnit, updateLayoutUnits, widthUnit } from './utils/layout_units';
 
+jest.mock('./first_run_loader', () => ({
+  loadFirstRunRoutes: jest.fn(jest.requireActual('./first_run_loader').loadFirstRunRoutes),
+}));
+
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),
@@ -42,4 +46,31 @@ describe('layout units', () => {
     expect(view.getByTestId('onboarding-page')).toBeTruthy();
     expect(view.queryByTestId('home-page')).toBeNull();
   });
+});
+
+describe('the first screen', () => {
+  const loader = jest.requireMock<{ loadFirstRunRoutes: jest.Mock }>('./first_run_loader');
+  beforeEach(() => loader.loadFirstRunRoutes.mockClear());
+
+  test.each([
+    ['a returning start', true, 'home-page', 0],
+    ['a first run', false, 'onboarding-page', 1],
+  ])(
+    "%s (flag %s) shows %s and loads the first run's routes %d times",
+    async (_case, introSeen, screenId, loads) => {
+      jest.mocked(useWindowDimensions).mockReturnValue({
+        width: 400,
+        height: 800,
+        scale: 2,
+        fontScale: 1,
+      });
+      const view = render(
+        <StateHolders>
+          <MyApp introSeen={introSeen} />
+        </StateHolders>,
+      );
+      expect(await view.findByTestId(screenId)).toBeTruthy();
+      expect(loader.loadFirstRunRoutes).toHaveBeenCalledTimes(loads);
+    },
+  );
 });

@@ -1,20 +1,18 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadFirstRunRoutes } from './first_run_loader';
+import type { FirstRunRoutes } from './first_run_routes';
 import { HomePage } from './pages/homepage/homepage';
-import { OnBoardingPage } from './pages/onboarding/onboarding';
-import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE, type RootStackParamList } from './routes';
+import { reportFailure } from './platform/log';
+import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE } from './routes';
 import { updateLayoutUnits } from './utils/layout_units';
+import { SafeAreaRoot } from './utils/safe_area_root';
 
-export const APP_TITLE = 'Marvessa';
-/** The only locale the app supports. */
-export const APP_LOCALE = 'en-US';
+export { APP_LOCALE, APP_TITLE } from './app_title';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type RoutesComponent = typeof FirstRunRoutes;
 
 type MyAppProps = {
   /** The first-run flag as start-up read it; only its value at the first render counts. */
@@ -27,25 +25,47 @@ type MyAppProps = {
 export function MyApp({ introSeen, onReady }: MyAppProps) {
   const { width, height } = useWindowDimensions();
   updateLayoutUnits(width, height);
-  // The navigator takes its initial route once; later values would not change the screen.
+  // The first screen is chosen once; later values would not change the screen.
   const [initialRoute] = useState(() => (introSeen ? HOME_PAGE_ROUTE : ON_BOARDING_PAGE_ROUTE));
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaRoot>
       {/* Edge to edge: the status bar is transparent over the screens, which paint behind it. */}
       <StatusBar style="auto" />
-      <NavigationContainer
-        theme={DefaultTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={onReady}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false, title: APP_TITLE }}
-        >
-          <Stack.Screen name={HOME_PAGE_ROUTE} component={HomePage} />
-          <Stack.Screen name={ON_BOARDING_PAGE_ROUTE} component={OnBoardingPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+      {initialRoute === HOME_PAGE_ROUTE ? (
+        <ReturningStart onReady={onReady} />
+      ) : (
+        <FirstRun onReady={onReady} />
+      )}
+    </SafeAreaRoot>
   );
+}
+
+/**
+ * "/homePage" as the first screen. Nothing pushes a route in a run that starts here, so it needs
+ * no navigator: the browser screen is the screen, built without the navigator's modules.
+ */
+function ReturningStart({ onReady }: { onReady?: () => void }) {
+  useEffect(() => onReady?.(), [onReady]);
+  return <HomePage />;
+}
+
+/** "/onBoardingPage" first, with the whole route table, loaded for a first run only. */
+function FirstRun({ onReady }: { onReady?: () => void }) {
+  const [Routes, setRoutes] = useState<RoutesComponent | null>(() => {
+    const routes = loadFirstRunRoutes();
+    return routes instanceof Promise ? null : routes;
+  });
+  useEffect(() => {
+    if (Routes) return;
+    let live = true;
+    Promise.resolve(loadFirstRunRoutes())
+      .then((routes) => {
+        if (live) setRoutes(() => routes);
+      })
+      .catch(reportFailure);
+    return () => {
+      live = false;
+    };
+  }, [Routes]);
+  return Routes ? <Routes onReady={onReady} /> : null;
 }

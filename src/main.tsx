@@ -11,6 +11,7 @@ import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
 import { StateHolders } from './provider/holders';
+import { afterFirstPage, resetFirstPageForTests } from './startup/first_page';
 import { checkInternetConnection } from './utils/global_fuction';
 import { ListenerSet } from './utils/listener_set';
 import { startLoadingFonts } from './widget/fonts';
@@ -77,8 +78,12 @@ function hideSplash(): void {
 export function AppRoot() {
   const ready = useSyncExternalStore(startListeners.subscribe, () => started);
   useEffect(() => {
-    void startLoadingFonts();
-  }, []);
+    if (!ready) return;
+    // The onboarding is drawn in Poppins from its start; the shop's chrome can take it after the
+    // first page, whose load the fonts would otherwise compete with.
+    if (introSeen) afterFirstPage(() => void startLoadingFonts());
+    else void startLoadingFonts();
+  }, [ready]);
   if (!ready) return null;
   return (
     <StateHolders>
@@ -91,4 +96,5 @@ export function AppRoot() {
 export function resetStartupForTests(): void {
   started = false;
   introSeen = false;
+  resetFirstPageForTests();
 }

@@ -68,17 +68,37 @@ function newProfile(browser) {
 // In-page instruments. They run in every document (the app's, and each shop page in its frame)
 // before that document's own scripts.
 
-/** Returning user; notes when a frame first shows a page of the shop. */
-function startInstruments({ introKey, shopPrefix }) {
+/**
+ * Returning user; notes when a frame first shows a page of the shop and, in the app, when the
+ * first screen's chrome is drawn: every item of the bar, the speed dial's button and the banner's
+ * slot in the document with a size of their own.
+ */
+function startInstruments({ introKey, shopPrefix, chrome }) {
   if (window !== window.top) return;
   window.localStorage.setItem(introKey, 'true');
-  // When the page first holds a frame: the app's own start-up ends there.
-  const frames = new MutationObserver(() => {
-    if (!document.querySelector('iframe')) return;
-    window.benchFrameAt = performance.now();
-    frames.disconnect();
+  // Sizes are read (a forced layout) only once every part is in the document.
+  const chromeDrawn = () => {
+    const parts = chrome.selectors.map((selector) => document.querySelector(selector));
+    if (parts.some((part) => part === null)) return false;
+    const items = document.querySelectorAll('[data-testid="bottom-bar"] [role="button"]');
+    if (items.length !== chrome.barItems) return false;
+    return [...parts, ...items].every((part) => {
+      const box = part.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  };
+  // When the page first holds a frame (the app's own start-up ends there), and its chrome.
+  const watch = new MutationObserver(() => {
+    if (window.benchFrameAt === undefined && document.querySelector('iframe')) {
+      window.benchFrameAt = performance.now();
+    }
+    if (window.benchChromeAt === undefined && chrome.selectors.length > 0 && chromeDrawn()) {
+      window.benchChromeAt = performance.now();
+    }
+    const chromeDone = chrome.selectors.length === 0 || window.benchChromeAt !== undefined;
+    if (window.benchFrameAt !== undefined && chromeDone) watch.disconnect();
   });
-  frames.observe(document, { subtree: true, childList: true });
+  watch.observe(document, { subtree: true, childList: true });
   document.addEventListener(
     'load',
     (event) => {
@@ -169,19 +189,42 @@ function quiet(quietMs) {
   });
 }
 
-async function oneStart(browser, url) {
+/** What the app's first screen draws besides the page (the wrapper draws nothing else). */
+const APP_CHROME = {
+  selectors: [
+    '[data-testid="bottom-bar"]',
+    '[data-testid="speed-dial-main"]',
+    '[data-testid="banner-slot"]',
+  ],
+  barItems: BOTTOM_ITEMS.length,
+};
+const NO_CHROME = { selectors: [], barItems: 0 };
+
+/**
+ * One start in a fresh profile: when the shop page first loaded in the frame, and when the whole
+ * first screen was there (that page loaded and the chrome drawn).
+ */
+async function oneStart(browser, url, chrome) {
   const context = await newProfile(browser);
   try {
     await context.addInitScript(startInstruments, {
       introKey: INTRO_STORAGE_KEY,
       shopPrefix: SHOP_PREFIX,
+      chrome,
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.benchShopLoad !== undefined, null, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    return await page.evaluate(() => window.benchShopLoad);
+    await page.waitForFunction(
+      (withChrome) =>
+        window.benchShopLoad !== undefined && (!withChrome || window.benchChromeAt !== undefined),
+      chrome.selectors.length > 0,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    const sample = await page.evaluate(() => ({
+      ...window.benchShopLoad,
+      chromeAt: window.benchChromeAt ?? null,
+    }));
+    return { ...sample, wholeAt: Math.max(sample.at, sample.chromeAt ?? 0) };
   } finally {
     await context.close();
   }
@@ -192,13 +235,13 @@ async function oneStart(browser, url) {
  * each in a fresh profile. One discarded start of each warms the server and the browser.
  */
 export async function startToShop(browser, { appUrl, wrapperUrl, profiles }) {
-  await oneStart(browser, appUrl);
-  await oneStart(browser, wrapperUrl);
+  await oneStart(browser, appUrl, APP_CHROME);
+  await oneStart(browser, wrapperUrl, NO_CHROME);
   const app = [];
   const wrapper = [];
   for (let i = 0; i < profiles; i += 1) {
-    const a = await oneStart(browser, appUrl);
-    const w = await oneStart(browser, wrapperUrl);
+    const a = await oneStart(browser, appUrl, APP_CHROME);
+    const w = await oneStart(browser, wrapperUrl, NO_CHROME);
     if (a.pathname !== w.pathname) {
       throw new Error(`app and wrapper showed different pages: ${a.pathname}, ${w.pathname}`);
     }

@@ -1,7 +1,7 @@
 // Expo exports for the bench: the app itself, and temporary copies of the project whose
 // package.json "main" points at another entry (the floor, the minimal wrapper), so that every
 // bundle is built by the same Metro config, Babel config and app config.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -68,13 +68,49 @@ export function run(command, args, { cwd, env, logFile }) {
  * `expo export` of the project in `cwd` for one platform. Each export keeps a Metro cache of its
  * own (TMPDIR), so that exports may run side by side and a second run of the bench is warm.
  */
-export function expoExport({ cwd, platform, outDir, cacheDir, env = {}, logFile }) {
+export function expoExport({
+  cwd,
+  platform,
+  outDir,
+  cacheDir,
+  env = {},
+  logFile,
+  plainJavaScript = false,
+}) {
   fs.mkdirSync(cacheDir, { recursive: true });
   return run(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
+    [
+      EXPO_CLI,
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(plainJavaScript ? ['--no-bytecode'] : []),
+    ],
     { cwd, env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1' }, logFile },
   );
+}
+
+/** The one JavaScript bundle of an Android export made with `plainJavaScript`. */
+export function javascriptBundle(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/android');
+  const bundles = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
+  if (bundles.length !== 1) {
+    throw new Error(`expected one .js bundle in ${dir}, found ${bundles.length}`);
+  }
+  return path.join(dir, bundles[0]);
+}
+
+/** The public app config, as an Android build embeds it (expo-constants reads it). */
+export function publicAppConfig(cwd) {
+  const output = execFileSync(
+    process.execPath,
+    [EXPO_CLI, 'config', '--type', 'public', '--json'],
+    { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return JSON.parse(output);
 }
 
 /** Size in bytes of the one Hermes bytecode bundle of an Android export. */

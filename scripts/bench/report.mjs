@@ -26,7 +26,7 @@ const megabytes = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const verdict = (met) => (met ? 'met' : '**missed**');
 
 /** Rows of [metric, app, comparison, ratio or verdict]. */
-export function tableRows({ bytecode, start, taps, work, soak }) {
+export function tableRows({ bytecode, modules, start, taps, work, soak }) {
   const rows = [];
 
   const byteRatio = bytecode.app / bytecode.floor;
@@ -37,6 +37,21 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
     `${byteRatio.toFixed(3)} (goal ≤ 1.10): ${verdict(byteRatio <= 1.1)}`,
   ]);
 
+  const { built, eager } = modules;
+  const share = (n) => `${((n / built.defined) * 100).toFixed(0)} %`;
+  rows.push([
+    "Android modules run before the web view's host node is created (returning start)",
+    `${built.beforeWebView.toLocaleString('en-US')} of ${built.defined.toLocaleString('en-US')} (${share(built.beforeWebView)})`,
+    `without inline requires ${eager.beforeWebView.toLocaleString('en-US')}`,
+    verdict(built.beforeWebView < eager.beforeWebView),
+  ]);
+  rows.push([
+    '… before the first host node is created',
+    built.beforeFirstNode.toLocaleString('en-US'),
+    `without inline requires ${eager.beforeFirstNode.toLocaleString('en-US')}`,
+    '',
+  ]);
+
   const appStart = median(start.app.map((s) => s.at));
   const wrapperStart = median(start.wrapper.map((s) => s.at));
   const startRatio = appStart / wrapperStart;
@@ -45,6 +60,20 @@ export function tableRows({ bytecode, start, taps, work, soak }) {
     ms(appStart),
     `minimal wrapper ${ms(wrapperStart)}`,
     `${startRatio.toFixed(2)} (goal ≤ 1.3): ${verdict(startRatio <= 1.3)}`,
+  ]);
+  const appWhole = median(start.app.map((s) => s.wholeAt));
+  const wholeRatio = appWhole / wrapperStart;
+  rows.push([
+    'Start to the whole first screen (shop page loaded; bar items, speed dial, banner slot drawn)',
+    ms(appWhole),
+    `minimal wrapper's start to shop ${ms(wrapperStart)}`,
+    `${wholeRatio.toFixed(2)} (goal ≤ 1.5): ${verdict(wholeRatio <= 1.5)}`,
+  ]);
+  rows.push([
+    '… of which until the chrome is drawn',
+    ms(median(start.app.map((s) => s.chromeAt))),
+    '',
+    '',
   ]);
   rows.push([
     '… of which until the page holds the frame',
@@ -151,9 +180,11 @@ export function machineLine({ chromium, minutes }) {
   const cpus = os.cpus();
   const model = cpus[0]?.model.trim() ?? 'unknown CPU';
   const date = new Date().toISOString().slice(0, 10);
+  // Timings depend on what else the machine runs: the load says how quiet it was.
+  const [load] = os.loadavg();
   return (
     `Ran on ${date}: ${model}, ${cpus.length} cores, Node ${process.version}, ${chromium}; ` +
-    `the whole run took ${minutes.toFixed(1)} min.`
+    `the whole run took ${minutes.toFixed(1)} min; load average ${load.toFixed(1)} at its end.`
   );
 }
 
@@ -162,10 +193,17 @@ const METHOD = `How each row is measured (\`scripts/bench.mjs\`, \`scripts/bench
 - Bytecode: \`expo export --platform android\` of the app, and of a copy of the project whose
   entry imports every library that the app's Android code imports (found by following the app's
   own files from \`index.ts\`) and renders nothing; same Metro and Babel config.
+- Android modules: the same Android export as plain JavaScript (\`--no-bytecode\`), run in a
+  Node VM with the native side stubbed (TurboModules, Expo modules, Fabric's UI manager answer
+  what start-up reads; the stored first-run flag is true) and Metro's \`__d\` wrapped to note
+  each module's first run; counted when the renderer creates the first host node and the web
+  view's (\`RNCWebView\`). Compared with an export made without inline requires.
 - Start to shop: the preview build and a bare Expo web entry that shows the shop's first page in
   a frame, exported the same way and served by the preview server on sibling ports; each start
   in a fresh browser profile with the first-run flag stored; \`performance.now()\` at the frame's
-  first \`load\` of a shop page.
+  first \`load\` of a shop page. The whole first screen: that load and the chrome drawn (the
+  bar's four items, the speed dial's button and the banner's slot in the document with a size),
+  whichever comes later, against the wrapper's start to shop.
 - Tap to load: in the preview (\`?ads=nofill\`, so that no full-screen ad covers the bar), with
   the probe answered at once in the page; from the press's \`pointerup\` time stamp to the
   \`navigate\` event of the frame's document; the screen settles between presses.

@@ -1,30 +1,12 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { reportFailure } from '../platform/log';
 import { ListenerSet } from '../utils/listener_set';
+import { type FontWeight, POPPINS_FAMILIES } from './font_families';
+import { poppinsFaces } from './poppins_loader';
 
-export type FontWeight = 400 | 500 | 600 | 700;
-
-/** One bundled file per weight the app uses; each is registered as its own family. */
-export const POPPINS_FAMILIES: Record<FontWeight, string> = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-};
-
-const POPPINS_FILES = {
-  [POPPINS_FAMILIES[400]]: Poppins_400Regular,
-  [POPPINS_FAMILIES[500]]: Poppins_500Medium,
-  [POPPINS_FAMILIES[600]]: Poppins_600SemiBold,
-  [POPPINS_FAMILIES[700]]: Poppins_700Bold,
-};
+export { type FontWeight, POPPINS_FAMILIES } from './font_families';
 
 // Poppins has no Cyrillic letters. Android falls back glyph by glyph to its system sans-serif; a
 // browser falls back to its default face (often a serif) unless the stack names one.
@@ -44,7 +26,8 @@ const listeners = new ListenerSet();
  * the system face until the faces are in, then re-render in Poppins.
  */
 export function startLoadingFonts(): Promise<void> {
-  loading ??= Font.loadAsync(POPPINS_FILES)
+  loading ??= poppinsFaces()
+    .then((load) => load())
     .then(() => {
       loaded = true;
       listeners.notify();

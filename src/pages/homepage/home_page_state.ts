@@ -13,6 +13,7 @@ import {
 } from '../../platform/shop_webview.types';
 import type { HomePageProvider } from '../../provider/homepageprovider';
 import type { WebViewProvider } from '../../provider/webview';
+import { firstPageSettled } from '../../startup/first_page';
 import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
 import { ObservableValue } from '../../utils/observable_value';
@@ -161,6 +162,7 @@ export class HomePageState {
     this.shownUrl = url;
     this.pullToRefreshController.endRefreshing();
     this.loadProgress.ended();
+    firstPageSettled();
   };
 
   /** The page failed: perhaps the connection went, which the probe finds out. */
@@ -169,6 +171,7 @@ export class HomePageState {
     this.shownUrl = url;
     this.pullToRefreshController.endRefreshing();
     this.loadProgress.ended();
+    firstPageSettled();
     checkInternetConnection().catch(reportFailure);
   };
 

@@ -7,13 +7,12 @@ import { appExit } from '../../platform/app_exit';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
 import { hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
-import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
+import { AfterFirstCommit } from './after_first_commit';
 import { ExitDialog } from './exit_dialog';
-import { FloatingMenu } from './floating_menu';
 import { HomePageState } from './home_page_state';
 import { OfflineLayer } from './offline_panel';
+import { loadOverlays } from './overlays_loader';
 import { PrivacyOptionsButton } from './privacy_options_button';
-import { SnackBar } from './snack_bar';
 import { TitleBar } from './title_bar';
 import { HomeWebView } from './web_view_element';
 
@@ -54,9 +53,8 @@ export function HomePage() {
         <View style={styles.body}>
           <HomeWebView state={state} />
           <OfflineLayer online={online} state={state} />
-          <BottomMenu state={state} windowWidth={width} />
-          <FloatingMenu state={state} />
-          <SnackBar controller={state.snackBar} bottom={BOTTOM_AREA_HEIGHT} />
+          {/* The web view first; its overlays (and the screen's first banner) in the next commit. */}
+          <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
         </View>
       </View>
       <ExitDialog controller={state.exitDialog} onExit={exitApp} />

@@ -1,0 +1,3 @@
+export const APP_TITLE = 'Marvessa';
+/** The only locale the app supports. */
+export const APP_LOCALE = 'en-US';
