@@ -17,6 +17,8 @@ import {
 
 const SHOP = 'https://marvessa.com/';
 const DRESS = 'https://marvessa.com/catalog/platya/platya-1/';
+/** Another host the app is verified for: its https links open in the app too. */
+const LINK_HOSTS = ['marvessa.com', 'www.marvessa.com'];
 
 const shop = (url: string): IncomingDecision => ({ kind: 'shop', url });
 const outside = (url: string): IncomingDecision => ({ kind: 'outside', url });
@@ -69,6 +71,20 @@ describe('what becomes of a URL from outside', () => {
       drop('a link opens only pages of the shop'),
     ],
     [
+      'a link of another host the app links are verified for',
+      'https://www.marvessa.com/catalog/yubki/',
+      'link',
+      SHOP,
+      shop('https://www.marvessa.com/catalog/yubki/'),
+    ],
+    [
+      'an http link of that host',
+      'http://www.marvessa.com/catalog/yubki/',
+      'link',
+      SHOP,
+      drop('a link opens only pages of the shop'),
+    ],
+    [
       'a look-alike host',
       'https://marvessa.com.evil.example/catalog/',
       'push',
@@ -115,7 +131,7 @@ describe('what becomes of a URL from outside', () => {
     ['an empty URL', '', 'push', SHOP, drop('no URL')],
     ['no URL at all', null, 'push', SHOP, drop('no URL')],
   ])('%s', (_case, raw, source, base, decision) => {
-    expect(decideIncomingUrl(raw, source, base)).toEqual(decision);
+    expect(decideIncomingUrl(raw, source, base, LINK_HOSTS)).toEqual(decision);
   });
 });
 

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { appLinkHosts } from '../config/settings_schema';
 import { isTrustedOrigin } from '../pages/homepage/web_rules';
 import { launcher } from '../platform/launcher';
 import { links } from '../platform/links';
@@ -41,11 +42,16 @@ function asShopPage(url: URL, base: URL): string | null {
   return candidate.pathname.startsWith(base.pathname) ? candidate.href : null;
 }
 
-/** What becomes of a URL from outside: a shop page, a page for the browser, or nothing. */
+/**
+ * What becomes of a URL from outside: a shop page, a page for the browser, or nothing.
+ * `linkHosts` are the other hosts whose https links Android hands to the app (App Links): their
+ * pages open in the web view as they are, since the system would hand them straight back.
+ */
 export function decideIncomingUrl(
   raw: string | null,
   source: IncomingSource,
   shopBaseUrl: string,
+  linkHosts: readonly string[] = [],
 ): IncomingDecision {
   if (raw === null || raw.trim() === '') return { kind: 'drop', reason: 'no URL' };
   const url = parse(raw);
@@ -53,8 +59,14 @@ export function decideIncomingUrl(
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     return { kind: 'drop', reason: `the scheme ${url.protocol} is not http or https` };
   }
-  const shopPage = asShopPage(url, new URL(shopBaseUrl));
+  const base = new URL(shopBaseUrl);
+  const shopPage = asShopPage(url, base);
   if (shopPage !== null) return { kind: 'shop', url: shopPage };
+  // The shop's own host keeps its base path rule.
+  const otherLinkHost = url.hostname !== base.hostname && linkHosts.includes(url.hostname);
+  if (url.protocol === 'https:' && url.username === '' && otherLinkHost) {
+    return { kind: 'shop', url: url.href };
+  }
   // A link to another site would come straight back here if it were handed to the system
   // (the app may be verified for that host too), so only a push sends one to the browser.
   if (source === 'link') return { kind: 'drop', reason: 'a link opens only pages of the shop' };
@@ -76,10 +88,11 @@ export class IncomingUrls {
   constructor(
     private readonly shopBaseUrl: string,
     private readonly openOutside: (url: string) => Promise<void>,
+    private readonly linkHosts: readonly string[] = [],
   ) {}
 
   receive(raw: string | null, source: IncomingSource): void {
-    const decision = decideIncomingUrl(raw, source, this.shopBaseUrl);
+    const decision = decideIncomingUrl(raw, source, this.shopBaseUrl, this.linkHosts);
     if (decision.kind === 'drop') {
       diagnosticLog(droppedLine(source, decision.reason));
     } else if (decision.kind === 'outside') {
@@ -109,7 +122,11 @@ export class IncomingUrls {
   }
 }
 
-export const incomingUrls = new IncomingUrls(settings.shopBaseUrl, (url) => launcher.open(url));
+export const incomingUrls = new IncomingUrls(
+  settings.shopBaseUrl,
+  (url) => launcher.open(url),
+  appLinkHosts(settings),
+);
 
 /**
  * Start-up: taps on notifications and links from other apps, into `target`. Registered once:
