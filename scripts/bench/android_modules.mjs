@@ -102,6 +102,17 @@ function nativeModules(manifest, failures) {
           ),
         ),
     },
+    // The connectivity service's state, read when the browser screen listens for its changes.
+    RNCNetInfo: {
+      getCurrentState: () =>
+        Promise.resolve({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          details: { isConnectionExpensive: false },
+        }),
+      configure: () => {},
+    },
     // Fatal errors end the run with their message (logged ones, as a phone would, do not).
     ExceptionsManager: {
       reportException: (data) => {
