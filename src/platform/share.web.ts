@@ -4,6 +4,7 @@
 import { POPPINS_FAMILIES } from '../widget/fonts';
 import { palette } from '../widget/palette';
 import type { ShareContent, ShareOutcome, ShareSheet } from './share.types';
+import { testOverlayButton } from './test_overlay.web';
 
 export const SHARE_SHEET_ID = 'test-share-sheet';
 export const SHARE_SHEET_TITLE = 'Test share sheet';
@@ -68,21 +69,7 @@ function buildSheet(content: ShareContent, onClose: () => void): HTMLElement {
   ] as const) {
     if (value) sheet.append(paragraph(value, SHEET_LOOK.textSizePx, palette.grey, testId));
   }
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = SHARE_SHEET_CLOSE_TEXT;
-  Object.assign(close.style, {
-    border: 'none',
-    cursor: 'pointer',
-    padding: SHEET_LOOK.buttonPaddingPx,
-    borderRadius: `${SHEET_LOOK.buttonRadiusPx}px`,
-    background: palette.cyan,
-    color: palette.navy,
-    fontFamily: 'inherit',
-    fontSize: `${SHEET_LOOK.buttonSizePx}px`,
-  });
-  close.addEventListener('click', onClose, { once: true });
-  sheet.append(close);
+  sheet.append(testOverlayButton({ text: SHARE_SHEET_CLOSE_TEXT, onPress: onClose }, SHEET_LOOK));
   return sheet;
 }
 

@@ -17,6 +17,35 @@ const OVERLAY_LOOK = {
 
 export type OverlayButton = { text: string; onPress: () => void };
 
+/** The size of a stand-in's cyan button: its text, padding and corner radius. */
+export type OverlayButtonLook = {
+  buttonSizePx: number;
+  buttonPaddingPx: string;
+  buttonRadiusPx: number;
+};
+
+/** A cyan button of a stand-in, answering once. */
+export function testOverlayButton(
+  { text, onPress }: OverlayButton,
+  look: OverlayButtonLook = OVERLAY_LOOK,
+): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = text;
+  Object.assign(button.style, {
+    border: 'none',
+    cursor: 'pointer',
+    padding: look.buttonPaddingPx,
+    borderRadius: `${look.buttonRadiusPx}px`,
+    background: palette.cyan,
+    color: palette.navy,
+    fontFamily: 'inherit',
+    fontSize: `${look.buttonSizePx}px`,
+  });
+  button.addEventListener('click', onPress, { once: true });
+  return button;
+}
+
 /** Builds the dialog (not yet attached); each button answers once. */
 export function buildTestOverlay(id: string, title: string, buttons: readonly OverlayButton[]) {
   const overlay = document.createElement('div');
@@ -47,21 +76,8 @@ export function buildTestOverlay(id: string, title: string, buttons: readonly Ov
   });
   overlay.append(heading);
 
-  const elements = buttons.map(({ text, onPress }) => {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = text;
-    Object.assign(button.style, {
-      border: 'none',
-      cursor: 'pointer',
-      padding: OVERLAY_LOOK.buttonPaddingPx,
-      borderRadius: `${OVERLAY_LOOK.buttonRadiusPx}px`,
-      background: palette.cyan,
-      color: palette.navy,
-      fontFamily: 'inherit',
-      fontSize: `${OVERLAY_LOOK.buttonSizePx}px`,
-    });
-    button.addEventListener('click', onPress, { once: true });
+  const elements = buttons.map((spec) => {
+    const button = testOverlayButton(spec);
     overlay.append(button);
     return button;
   });

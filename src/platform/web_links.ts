@@ -1,22 +1,14 @@
 // How Android's web view treats a link before any app rule applies: its scheme, and whether it
 // is shown or handed over as a download. The preview's frame follows the same rules.
 
+import { webUrl } from './web_origin';
+
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 /** The URL's scheme in lower case, or null when it has none. */
 export function schemeOf(url: string): string | null {
   const match = SCHEME.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
-}
-
-function webUrl(url: string): URL | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
 }
 
 /**
