@@ -8,11 +8,11 @@ import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
 import { AnimatedBottomBar, type BottomBarItem } from './animated_bottom_bar';
+import { BOTTOM_AREA_HEIGHT } from './bottom_area';
 import type { HomePageState } from './home_page_state';
 import { iconElement } from './icons';
 
-/** The bottom area; the page shows through its transparent parts. */
-export const BOTTOM_AREA_HEIGHT = 140;
+export { BOTTOM_AREA_HEIGHT };
 const BANNER_SLOT_HEIGHT = 60;
 const BAR_HEIGHT = 60;
 /** The bar is this much narrower than the window. */

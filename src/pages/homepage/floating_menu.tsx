@@ -1,7 +1,7 @@
 import { useHomePageProvider } from '../../provider/holders';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { palette } from '../../widget/palette';
-import { BOTTOM_AREA_HEIGHT } from './bottom_menu';
+import { BOTTOM_AREA_HEIGHT } from './bottom_area';
 import type { HomePageState } from './home_page_state';
 import { FLOATING_MENU_ICON, iconElement } from './icons';
 import { SpeedDial, type SpeedDialChild } from './speed_dial';

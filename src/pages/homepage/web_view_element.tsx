@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ShopWebView } from '../../platform/shop_webview';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
-import { BOTTOM_AREA_HEIGHT } from './bottom_menu';
+import { BOTTOM_AREA_HEIGHT } from './bottom_area';
 import type { HomePageState } from './home_page_state';
 
 /**
