@@ -230,6 +230,18 @@ describe('the shop screen', () => {
       (width) => width > 0,
       { what: 'the title showing' },
     );
+    // The selected item widens in an animation; it is measured once it holds still.
+    let last = '';
+    await waitUntil(
+      async () => {
+        const now = JSON.stringify(await box(item));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      (still) => still,
+      { what: 'the item holding still' },
+    );
     // Neither the title nor what holds it hides any of it.
     const clipped = await title.evaluate((element) => {
       const holders = [element, element.parentElement].filter((e): e is HTMLElement => e !== null);
