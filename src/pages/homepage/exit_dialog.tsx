@@ -1,9 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useNotifier } from '../../provider/notifier';
+import { useNotifier } from '../../provider/notifier';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
+import type { ExitDialogController } from './exit_dialog_controller';
 
 export const EXIT_QUESTION = 'Do you want to exit';
 export const EXIT_NO = 'No';
@@ -24,20 +25,7 @@ const MIN_TOUCH_TARGET = 48;
 /** Lets the dialog be named by its question. */
 const QUESTION_ID = 'exit-dialog-question';
 
-/** Whether the exit dialog is open; its own state, so opening it never re-renders the screen. */
-export class ExitDialogController extends ChangeNotifier {
-  isOpen = false;
-
-  open = (): void => {
-    this.isOpen = true;
-    this.notifyListeners();
-  };
-
-  close = (): void => {
-    this.isOpen = false;
-    this.notifyListeners();
-  };
-}
+export { ExitDialogController } from './exit_dialog_controller';
 
 type ExitDialogProps = {
   controller: ExitDialogController;

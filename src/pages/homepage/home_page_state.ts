@@ -20,7 +20,7 @@ import { ObservableValue } from '../../utils/observable_value';
 import { palette } from '../../widget/palette';
 import { answerCameraRequest } from './camera_request';
 import { handOffDownload } from './download_handoff';
-import { ExitDialogController } from './exit_dialog';
+import { ExitDialogController } from './exit_dialog_controller';
 import { openExternalLink } from './external_links';
 import { LoadProgress } from './load_progress';
 import { SnackBarController } from './snack_bar';

@@ -8,16 +8,17 @@ import { useHomePageProvider, useWebViewProvider } from '../../provider/holders'
 import { hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
 import { AfterFirstCommit } from './after_first_commit';
-import { ExitDialog } from './exit_dialog';
+import { loadExitDialog } from './exit_dialog_loader';
 import { HomePageState } from './home_page_state';
 import { OfflineLayer } from './offline_panel';
 import { loadOverlays } from './overlays_loader';
-import { PrivacyOptionsButton } from './privacy_options_button';
+import { loadPrivacyOptionsButton } from './privacy_options_loader';
 import { TitleBar } from './title_bar';
 import { HomeWebView } from './web_view_element';
 
 const nextRender = (count: number) => count + 1;
 const exitApp = () => appExit.exitApp();
+const NO_PROPS = {};
 
 /**
  * The browser screen. It renders as a whole on its first display, on every page load start, five
@@ -48,7 +49,10 @@ export function HomePage() {
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        <TitleBar progress={state.loadProgress} trailing={<PrivacyOptionsButton />} />
+        <TitleBar
+          progress={state.loadProgress}
+          trailing={<AfterFirstCommit load={loadPrivacyOptionsButton} props={NO_PROPS} />}
+        />
         {/* The body reaches under the bottom area, which shows the page through its gaps. */}
         <View style={styles.body}>
           <HomeWebView state={state} />
@@ -57,7 +61,11 @@ export function HomePage() {
           <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
         </View>
       </View>
-      <ExitDialog controller={state.exitDialog} onExit={exitApp} />
+      {/* Needed only on a back press: its modal's modules come after the web view. */}
+      <AfterFirstCommit
+        load={loadExitDialog}
+        props={{ controller: state.exitDialog, onExit: exitApp }}
+      />
     </View>
   );
 }

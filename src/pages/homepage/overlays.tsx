@@ -3,6 +3,9 @@ import { FloatingMenu } from './floating_menu';
 import type { HomePageState } from './home_page_state';
 import { SnackBar } from './snack_bar';
 
+// In this chunk for the web build's sake: it shares the icons' SVG library.
+export { PrivacyOptionsButton } from './privacy_options_button';
+
 export type OverlaysProps = { state: HomePageState; windowWidth: number };
 
 /** What lies over the web view: the bottom area with its banner, the speed dial, the snack bar. */
