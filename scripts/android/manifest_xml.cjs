@@ -81,11 +81,23 @@ function metaData(xml, name) {
 }
 
 /**
- * Activities whose intent filter has the MAIN action and the LAUNCHER category.
+ * The android:value of every <meta-data android:name=...> anywhere in the manifest.
  * @param {string} xml
- * @returns {string[]}
+ * @param {string} name
+ * @returns {(string | undefined)[]}
  */
-function launcherActivities(xml) {
+function metaDataValues(xml, name) {
+  return findAll(parseXml(xml), 'meta-data')
+    .filter((entry) => androidName(entry) === name)
+    .map((entry) => entry.attrs['android:value']);
+}
+
+/**
+ * The activity elements whose intent filter has the MAIN action and the LAUNCHER category.
+ * @param {string} xml
+ * @returns {XmlElement[]}
+ */
+function launcherActivityElements(xml) {
   const app = application(xml);
   if (!app) return [];
   return app.children
@@ -100,8 +112,24 @@ function launcherActivities(xml) {
               (c) => androidName(c) === 'android.intent.category.LAUNCHER',
             ),
         ),
-    )
-    .map(androidName);
+    );
 }
 
-module.exports = { application, findAll, launcherActivities, metaData, parseXml, permissions };
+/**
+ * The names of the activities whose intent filter has the MAIN action and the LAUNCHER category.
+ * @param {string} xml
+ * @returns {string[]}
+ */
+const launcherActivities = (xml) => launcherActivityElements(xml).map(androidName);
+
+module.exports = {
+  androidName,
+  application,
+  findAll,
+  launcherActivities,
+  launcherActivityElements,
+  metaData,
+  metaDataValues,
+  parseXml,
+  permissions,
+};

@@ -1,51 +1,17 @@
 // The merged-manifest facts of pages that open inside the app, for the hosts a build names
 // (CommonJS, so that the plugin's tests can load it too).
-const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
+const { application, launcherActivityElements } = require('../android/manifest_xml.cjs');
 
-/** A small reader of manifest XML: elements with their attributes and children. */
-function parseXml(xml) {
-  const top = { name: '#document', attrs: {}, children: [] };
-  const stack = [top];
-  const text = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>/g, '');
-  for (const match of text.matchAll(/<(\/?)([\w:.-]+)((?:[^>"]|"[^"]*")*?)(\/?)>/g)) {
-    const [, closing, name, rawAttrs, selfClosing] = match;
-    if (closing) {
-      if (stack.length > 1) stack.pop();
-      continue;
-    }
-    const attrs = {};
-    for (const [, key, value] of rawAttrs.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
-      attrs[key] = value;
-    }
-    const element = { name, attrs, children: [] };
-    stack[stack.length - 1].children.push(element);
-    if (!selfClosing) stack.push(element);
-  }
-  return top;
-}
+const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
 
 const childrenNamed = (element, name) => element.children.filter((child) => child.name === name);
 const attr = (element, name) => element.attrs[`android:${name}`];
 
-function application(xml) {
-  const [manifest] = childrenNamed(parseXml(xml), 'manifest');
-  return manifest ? childrenNamed(manifest, 'application')[0] : undefined;
-}
-
 const namesOf = (filter, kind) => childrenNamed(filter, kind).map((item) => attr(item, 'name'));
 
 /** The activity whose filter has MAIN and LAUNCHER: the one the launcher and links open. */
-function launchActivity(xml) {
-  const app = application(xml);
-  if (!app) return undefined;
-  return childrenNamed(app, 'activity').find((activity) =>
-    childrenNamed(activity, 'intent-filter').some(
-      (filter) =>
-        namesOf(filter, 'action').includes('android.intent.action.MAIN') &&
-        namesOf(filter, 'category').includes('android.intent.category.LAUNCHER'),
-    ),
-  );
-}
+const launchActivity = (xml) =>
+  launcherActivityElements(xml).find((element) => element.name === 'activity');
 
 function verifiedFilters(xml) {
   const activity = launchActivity(xml);
@@ -111,4 +77,4 @@ function incomingLinkFacts(hosts) {
   ];
 }
 
-module.exports = { incomingLinkFacts, parseXml, SUPPRESS_LAUNCH_URLS };
+module.exports = { incomingLinkFacts, SUPPRESS_LAUNCH_URLS };

@@ -1,20 +1,14 @@
 // The web view asks for fine and coarse location together (Android 12+ may ignore a request for
 // fine alone), so the merged manifest must declare both, for every API level.
+import xml from '../manifest_xml.cjs';
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
-/** The <uses-permission> tags of the merged manifest that name `permission`. */
-function permissionTags(manifest, permission) {
-  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-    .map((match) => match[0])
-    .filter((tag) => new RegExp(`android:name\\s*=\\s*"${permission.replace(/\./g, '\\.')}"`).test(tag));
-}
-
 /** Declared, and not capped by a maxSdkVersion. */
 function declaredForAllLevels(manifest, permission) {
-  const tags = permissionTags(manifest, permission);
-  return tags.length > 0 && tags.every((tag) => !/android:maxSdkVersion=/.test(tag));
+  const entries = xml.permissions(manifest).filter((entry) => entry.name === permission);
+  return entries.length > 0 && entries.every((entry) => !('android:maxSdkVersion' in entry.attrs));
 }
 
 export default [

@@ -1,15 +1,19 @@
 // Every screen is laid out for portrait (the layout units are taken from the portrait window),
 // so the app's activity is locked to it.
-const MAIN_ACTIVITY = /<activity\b[^>]*android:name="(?:com\.marvessa\.shop)?\.MainActivity"[^>]*>/;
+import xml from '../manifest_xml.cjs';
 
-/** @param {string} xml */
-function mainActivityTag(xml) {
-  return xml.match(MAIN_ACTIVITY)?.[0] ?? '';
-}
+const MAIN_ACTIVITY_NAMES = ['.MainActivity', 'com.marvessa.shop.MainActivity'];
 
 export default [
   {
     fact: 'the main activity is locked to portrait (android:screenOrientation="portrait")',
-    holds: (xml) => /\bandroid:screenOrientation="portrait"/.test(mainActivityTag(xml)),
+    holds: (manifest) =>
+      xml
+        .findAll(xml.parseXml(manifest), 'activity')
+        .some(
+          (activity) =>
+            MAIN_ACTIVITY_NAMES.includes(xml.androidName(activity)) &&
+            activity.attrs['android:screenOrientation'] === 'portrait',
+        ),
   },
 ];
