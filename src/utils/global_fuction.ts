@@ -1,36 +1,10 @@
 import { settings } from '../config/settings';
 import { resolver } from '../platform/resolver';
 import { SocketError } from '../platform/resolver.types';
-import { ListenerSet } from './listener_set';
+import { ObservableValue } from './observable_value';
 
 /** The online flag. Its value follows the probe; a change of value notifies its listeners. */
-export class OnlineFlag {
-  private current: boolean;
-  private readonly listeners = new ListenerSet();
-
-  constructor(initial: boolean) {
-    this.current = initial;
-  }
-
-  get value(): boolean {
-    return this.current;
-  }
-
-  set(value: boolean): void {
-    if (value === this.current) return;
-    this.current = value;
-    this.listeners.notify();
-  }
-
-  readonly subscribe = this.listeners.subscribe;
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
-/** Whether the internet was reachable at the last probe; true until a probe says otherwise. */
-export const hasInternet = new OnlineFlag(true);
+export const hasInternet = new ObservableValue(true);
 
 /**
  * Resolves the probe host and records the outcome in `hasInternet`. Completes with the flag's

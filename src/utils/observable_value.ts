@@ -20,4 +20,8 @@ export class ObservableValue<T> {
   }
 
   readonly subscribe = this.listeners.subscribe;
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }

@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../utils/listener_set';
+import { ObservableValue } from '../../utils/observable_value';
 
 export type LoadProgressSnapshot = Readonly<{ loading: boolean; value: number }>;
 
@@ -10,31 +10,25 @@ const IDLE: LoadProgressSnapshot = { loading: false, value: 0 };
  * progress, the load's stop and its failure end it.
  */
 export class LoadProgress {
-  private snapshot: LoadProgressSnapshot = IDLE;
-  private readonly listeners = new ListenerSet();
+  private readonly state = new ObservableValue<LoadProgressSnapshot>(IDLE);
 
   get current(): LoadProgressSnapshot {
-    return this.snapshot;
+    return this.state.value;
   }
 
   started(): void {
-    if (!this.snapshot.loading) this.update({ loading: true, value: 0 });
+    if (!this.state.value.loading) this.state.set({ loading: true, value: 0 });
   }
 
   progressed(progress: number): void {
     if (!Number.isFinite(progress)) return;
     if (progress >= 1) this.ended();
-    else this.update({ loading: true, value: Math.max(0, progress) });
+    else this.state.set({ loading: true, value: Math.max(0, progress) });
   }
 
   ended(): void {
-    if (this.snapshot.loading) this.update(IDLE);
+    if (this.state.value.loading) this.state.set(IDLE);
   }
 
-  readonly subscribe = this.listeners.subscribe;
-
-  private update(snapshot: LoadProgressSnapshot): void {
-    this.snapshot = snapshot;
-    this.listeners.notify();
-  }
+  readonly subscribe = this.state.subscribe;
 }
