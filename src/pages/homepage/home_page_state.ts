@@ -159,21 +159,23 @@ export class HomePageState {
   };
 
   onLoadStop = (url: string): void => {
-    this.shownUrl = url;
-    this.pullToRefreshController.endRefreshing();
-    this.loadProgress.ended();
-    firstPageSettled();
+    this.loadEnded(url);
   };
 
   /** The page failed: perhaps the connection went, which the probe finds out. */
   onLoadError = (url: string): void => {
     // The web view shows its error page for it: reloading tries that page again.
+    this.loadEnded(url);
+    checkInternetConnection().catch(reportFailure);
+  };
+
+  /** A top-frame load has stopped or failed on `url`. */
+  private loadEnded(url: string): void {
     this.shownUrl = url;
     this.pullToRefreshController.endRefreshing();
     this.loadProgress.ended();
     firstPageSettled();
-    checkInternetConnection().catch(reportFailure);
-  };
+  }
 
   onDownloadStart = (request: DownloadRequest): void => {
     handOffDownload(request, (message, durationMs) =>
@@ -260,11 +262,7 @@ export class HomePageState {
   private openAskedPage(): void {
     const url = this.webView.url;
     const controller = this.webViewController;
-    if (!controller) {
-      this.pendingLoad = url;
-      return;
-    }
-    const opened = url === this.shownUrl ? controller.reload() : controller.loadUrl(url);
+    const opened = controller && url === this.shownUrl ? controller.reload() : this.load(url);
     opened.catch(reportFailure);
   }
 
