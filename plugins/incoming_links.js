@@ -47,13 +47,11 @@ function verifiedFilter(hosts, pathPrefix) {
  */
 function applyIncomingLinks(androidManifest, { hosts, pathPrefix }) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
-  const others = (application['meta-data'] ?? []).filter(
-    (item) => item.$['android:name'] !== SUPPRESS_LAUNCH_URLS,
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+    application,
+    SUPPRESS_LAUNCH_URLS,
+    'true',
   );
-  application['meta-data'] = [
-    ...others,
-    { $: { 'android:name': SUPPRESS_LAUNCH_URLS, 'android:value': 'true' } },
-  ];
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
   activity.$['android:launchMode'] = LAUNCH_MODE;
