@@ -4,7 +4,7 @@
 // manifest merger merges its manifest with every autolinked library's, as Gradle's first step
 // does, and the merged manifest holds every fact in scripts/android/facts/; the native sources
 // of ours and of the patches parse; and React Native's codegen, run on each patched library's
-// component spec, yields a manager interface that the patched manager implements in full.
+// native component definition, yields a manager interface that the patched manager implements in full.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -130,7 +130,7 @@ step('codegen manager interfaces');
 const packages = codegenCompare.patchedCodegenPackages(root);
 check(
   packages.length > 0,
-  `patched libraries with a component spec: ${packages.map((pkg) => pkg.name).join(', ')}`,
+  `patched libraries with a native component definition: ${packages.map((pkg) => pkg.name).join(', ')}`,
 );
 for (const pkg of packages) {
   for (const result of await codegenCompare.comparePackage(pkg, root)) {

@@ -1,14 +1,14 @@
-// React Native's codegen turns a library's native component spec into the Java
-// `<Component>ManagerInterface` that its Android view manager implements. Gradle generates it at
-// build time; a prop or command in the spec without a setter of the same signature in the
-// manager is a compile error there. This runs the same generator here and compares signatures.
+// React Native's codegen turns a library's native component definition (its
+// `*NativeComponent` file) into the Java `<Component>ManagerInterface` that its Android view
+// manager implements. Gradle generates it at build time; a prop or command defined there without
+// a setter of the same signature in the manager is a compile error. This runs the same generator here and compares signatures.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { parseWithTreeSitter } = require('./native_parse.cjs');
 
 const root = path.resolve(__dirname, '../..');
-const SPEC_FILE = /NativeComponent\.(ts|tsx|js)$/;
+const COMPONENT_FILE = /NativeComponent\.(ts|tsx|js)$/;
 
 function codegen(projectDir) {
   const from = (request) => require(require.resolve(request, { paths: [projectDir] }));
@@ -27,11 +27,11 @@ function walk(dir) {
   });
 }
 
-/** The generated ManagerInterface sources of one spec file: Map(className → Java source). */
-function generateManagerInterfaces(specFile, { libraryName, packageName, projectDir = root }) {
+/** The generated ManagerInterface sources of one component file: Map(className → Java source). */
+function generateManagerInterfaces(componentFile, { libraryName, packageName, projectDir = root }) {
   const { TypeScriptParser, FlowParser, javaInterface } = codegen(projectDir);
-  const parser = /\.tsx?$/.test(specFile) ? new TypeScriptParser() : new FlowParser();
-  const schema = parser.parseFile(specFile);
+  const parser = /\.tsx?$/.test(componentFile) ? new TypeScriptParser() : new FlowParser();
+  const schema = parser.parseFile(componentFile);
   const files = javaInterface.generate(libraryName, schema, packageName);
   return new Map([...files].map(([file, source]) => [path.basename(file, '.java'), source]));
 }
@@ -147,20 +147,20 @@ function patchedCodegenPackages(projectDir = root) {
   });
 }
 
-/** The codegen comparison for one package: [{ spec, interface, manager, checked, missing }]. */
+/** The codegen comparison for one package: [{ componentFile, interface, manager, checked, missing }]. */
 async function comparePackage({ dir, config }, projectDir = root) {
-  const specs = walk(path.join(dir, config.jsSrcsDir ?? '.')).filter((f) => SPEC_FILE.test(f));
+  const componentFiles = walk(path.join(dir, config.jsSrcsDir ?? '.')).filter((f) => COMPONENT_FILE.test(f));
   const javaFiles = walk(path.join(dir, 'android')).filter((f) => f.endsWith('.java'));
   const results = [];
-  for (const spec of specs) {
-    const interfaces = generateManagerInterfaces(spec, {
+  for (const componentFile of componentFiles) {
+    const interfaces = generateManagerInterfaces(componentFile, {
       libraryName: config.name,
       packageName: config.android?.javaPackageName,
       projectDir,
     });
     for (const [interfaceName, source] of interfaces) {
       for (const result of await compareInterface(interfaceName, source, javaFiles)) {
-        results.push({ spec, interface: interfaceName, ...result });
+        results.push({ componentFile, interface: interfaceName, ...result });
       }
     }
   }

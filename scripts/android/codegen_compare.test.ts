@@ -14,7 +14,7 @@ import {
 
 const root = path.join(__dirname, '../..');
 const webview = path.join(root, 'node_modules/react-native-webview');
-const SPEC = path.join(webview, 'src/RNCWebViewNativeComponent.ts');
+const COMPONENT = path.join(webview, 'src/RNCWebViewNativeComponent.ts');
 const MANAGER = path.join(
   webview,
   'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
@@ -34,7 +34,7 @@ const write = (name: string, text: string) => {
   return file;
 };
 const managerSource = fs.readFileSync(MANAGER, 'utf8');
-const generated = () => generateManagerInterfaces(SPEC, options).get(INTERFACE) as string;
+const generated = () => generateManagerInterfaces(COMPONENT, options).get(INTERFACE) as string;
 
 test('the patched web view manager implements every method of the generated interface', async () => {
   const webviewPackage = patchedCodegenPackages(root).find(
@@ -74,11 +74,11 @@ test.each([
   expect(result.missing).toEqual([signature]);
 });
 
-test('a prop added to the spec needs its setter in the manager', async () => {
-  const spec = fs
-    .readFileSync(SPEC, 'utf8')
+test('a prop added to the component definition needs its setter in the manager', async () => {
+  const component = fs
+    .readFileSync(COMPONENT, 'utf8')
     .replace('trustedOrigin?: string;', 'trustedOrigin?: string;\n  blockedHosts?: string;');
-  const source = generateManagerInterfaces(write('RNCWebViewNativeComponent.ts', spec), options).get(
+  const source = generateManagerInterfaces(write('RNCWebViewNativeComponent.ts', component), options).get(
     INTERFACE,
   );
   const [result] = await compareInterface(INTERFACE, source, [MANAGER]);
