@@ -1,8 +1,9 @@
-// SVG icons are imported as components through react-native-svg-transformer.
+// SVG icons are imported as components: react-native-svg's through react-native-svg-transformer
+// on Android, images of the same files on the web (scripts/metro/svg_transformer.cjs).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/svg_transformer.cjs');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 

@@ -11,6 +11,7 @@ import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
 import { StateHolders } from './provider/holders';
+import { afterChromeDrawn, resetChromeDrawnForTests } from './startup/chrome_drawn';
 import { afterFirstPage, resetFirstPageForTests } from './startup/first_page';
 import { checkInternetConnection } from './utils/global_fuction';
 import { ListenerSet } from './utils/listener_set';
@@ -80,8 +81,8 @@ export function AppRoot() {
   useEffect(() => {
     if (!ready) return;
     // The onboarding is drawn in Poppins from its start; the shop's chrome can take it after the
-    // first page, whose load the fonts would otherwise compete with.
-    if (introSeen) afterFirstPage(() => void startLoadingFonts());
+    // first page and the chrome itself, whose loads the fonts would otherwise compete with.
+    if (introSeen) afterFirstPage(() => afterChromeDrawn(() => void startLoadingFonts()));
     else void startLoadingFonts();
   }, [ready]);
   if (!ready) return null;
@@ -97,4 +98,5 @@ export function resetStartupForTests(): void {
   started = false;
   introSeen = false;
   resetFirstPageForTests();
+  resetChromeDrawnForTests();
 }

@@ -173,13 +173,16 @@ describe('app record of the frame history', () => {
   });
 });
 
-test('the frame opens the first URL only, delegates permissions to the shop only, and reports its first load', () => {
+test('the frame opens the first URL only, delegates permissions to the shop only, and reports its first load', async () => {
   const props = propsWith();
   renderFrame(props);
   expect(iframe().props).toMatchObject({
     src: `${SHOP}catalog/`,
     allow: 'geolocation http://localhost; camera http://localhost; microphone http://localhost',
   });
+  // As from Android's web view, the start comes after the creation, in a task of its own.
+  expect(calls(props.onLoadStart)).toEqual([]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`]]);
   screen.rerender(<ShopWebView {...props} initialUrl={`${SHOP}catalog/platya/`} />);
   expect(iframe().props.src).toBe(`${SHOP}catalog/`);
@@ -187,6 +190,30 @@ test('the frame opens the first URL only, delegates permissions to the shop only
   loaded(`${SHOP}catalog/`);
   expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`]]);
   expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'the first page loads',
+    (controller: WebViewController) => {
+      void controller;
+      loaded(`${SHOP}catalog/`);
+    },
+  ],
+  [
+    'the app loads another page',
+    (controller: WebViewController) => {
+      void controller.loadUrl(`${SHOP}catalog/yubki/`);
+    },
+  ],
+])('the first page start is reported before anything else when %s before it is due', (_, event) => {
+  const props = propsWith();
+  const controller = renderFrame(props);
+  act(() => event(controller));
+  expect(calls(props.onLoadStart)[0]).toEqual([`${SHOP}catalog/`]);
+  const start = (props.onLoadStart as jest.Mock).mock.invocationCallOrder[0];
+  const stops = (props.onLoadStop as jest.Mock).mock.invocationCallOrder;
+  expect(stops.every((order) => order > start)).toBe(true);
 });
 
 test('the controller loads (also the page shown), reloads and goes back without browser history', async () => {
@@ -336,6 +363,7 @@ describe('simulated load progress', () => {
     const props = propsWith();
     const controller = renderFrame(props);
     const reported = () => (props.onLoadProgress as jest.Mock).mock.calls.map((call) => call[0]);
+    act(() => jest.advanceTimersByTime(0));
     expect(reported()).toEqual([SIMULATED_PROGRESS.start]);
     act(() => jest.advanceTimersByTime(SIMULATED_PROGRESS.stepMs * 20));
     const crept = reported();

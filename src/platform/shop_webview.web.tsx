@@ -121,6 +121,9 @@ class FrameDriver {
   readonly history = new FrameHistory();
   private pending: { url: string; kind: NavigationKind } | null = null;
   private startReported = false;
+  /** The initial page, until its start has been reported. */
+  private firstStartUrl: string | null = null;
+  private firstStartTimer: ReturnType<typeof setTimeout> | null = null;
   private detachPage: (() => void) | null = null;
   private frameElement: HTMLIFrameElement | null = null;
   private progress = 0;
@@ -169,7 +172,28 @@ class FrameDriver {
     },
   };
 
+  /**
+   * Android's web view reports the initial page's start from its own side, after the view
+   * exists; here it comes in the task after the frame's, so that the screen's render for it runs
+   * while the frame's first request is on its way instead of holding the request's answer up.
+   */
+  scheduleFirstStart(url: string): void {
+    this.firstStartUrl = url;
+    this.firstStartTimer = setTimeout(() => this.flushFirstStart(), 0);
+  }
+
+  /** Reports the initial page's start if it is still due: before any other load event. */
+  private flushFirstStart(): void {
+    const url = this.firstStartUrl;
+    if (url === null) return;
+    this.firstStartUrl = null;
+    if (this.firstStartTimer !== null) clearTimeout(this.firstStartTimer);
+    this.firstStartTimer = null;
+    this.reportStart(url);
+  }
+
   reportStart(url: string): void {
+    this.flushFirstStart();
     if (this.startReported) return;
     this.startReported = true;
     this.props().onLoadStart(url);
@@ -192,6 +216,9 @@ class FrameDriver {
   }
 
   dispose(): void {
+    this.firstStartUrl = null;
+    if (this.firstStartTimer !== null) clearTimeout(this.firstStartTimer);
+    this.firstStartTimer = null;
     this.stopProgress();
   }
 
@@ -205,6 +232,7 @@ class FrameDriver {
 
   /** The frame's `load`: the page shown, or the browser's error page. */
   loaded(initialUrl: string): void {
+    this.flushFirstStart();
     const frame = this.frame();
     const pending = this.pending;
     this.pending = null;
@@ -357,7 +385,7 @@ export function ShopWebView(props: ShopWebViewProps) {
   useLayoutEffect(() => {
     // The frame exists and has started loading the initial page.
     driver.props().onWebViewCreated(driver.controller);
-    driver.reportStart(initialUrl);
+    driver.scheduleFirstStart(initialUrl);
   }, [driver, initialUrl]);
   useEffect(() => () => driver.dispose(), [driver]);
 

@@ -37,6 +37,15 @@ describe('work that waits for the first page', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  test('waits no longer than the wait it is given', () => {
+    const task = jest.fn();
+    afterFirstPage(task, FIRST_PAGE_WAIT_MS / 3);
+    jest.advanceTimersByTime(FIRST_PAGE_WAIT_MS / 3 - 1);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   test('runs at once when asked for after the first page', () => {
     firstPageSettled();
     const task = jest.fn();

@@ -1,3 +1,5 @@
+import { Milestone } from './milestone';
+
 /**
  * Work that the first screen does not need (the chrome's fonts, for one) waits for the browser
  * screen's first page to end loading, or failing, so that the page is not held up by it; and at
@@ -5,41 +7,19 @@
  */
 export const FIRST_PAGE_WAIT_MS = 3000;
 
-let settled = false;
-const waiting = new Set<() => void>();
-const timers = new Set<ReturnType<typeof setTimeout>>();
+const firstPage = new Milestone(FIRST_PAGE_WAIT_MS);
 
 /** The first page ended loading, or failed: what waited for it runs now. */
 export function firstPageSettled(): void {
-  if (settled) return;
-  settled = true;
-  for (const run of [...waiting]) run();
+  firstPage.reach();
 }
 
-/** Runs `task` once the first page has settled, or after `FIRST_PAGE_WAIT_MS` at most. */
-export function afterFirstPage(task: () => void): void {
-  if (settled) {
-    task();
-    return;
-  }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    waiting.delete(run);
-    clearTimeout(timer);
-    timers.delete(timer);
-    task();
-  };
-  const timer = setTimeout(run, FIRST_PAGE_WAIT_MS);
-  timers.add(timer);
-  waiting.add(run);
+/** Runs `task` once the first page has settled, or after `maxWaitMs` at most. */
+export function afterFirstPage(task: () => void, maxWaitMs = FIRST_PAGE_WAIT_MS): void {
+  firstPage.after(task, maxWaitMs);
 }
 
 /** Test hook: no page yet, nothing waiting. */
 export function resetFirstPageForTests(): void {
-  settled = false;
-  waiting.clear();
-  for (const timer of timers) clearTimeout(timer);
-  timers.clear();
+  firstPage.reset();
 }

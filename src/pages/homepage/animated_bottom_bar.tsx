@@ -1,7 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type Animated as ReactNativeAnimated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { touchTargetSlop } from '../../widget/touch_target';
+import { Animated } from '../../widget/view_animation';
 
 export type BottomBarItem = {
   icon: ReactNode;
@@ -104,7 +112,7 @@ function BarItem({
 /** An item is drawn at least ICON_ITEM_WIDTH x ITEM_HEIGHT; its touch target is wider. */
 const ITEM_SLOP = touchTargetSlop(ICON_ITEM_WIDTH, ITEM_HEIGHT);
 
-const highlight = (progress: Animated.Value) =>
+const highlight = (progress: ReactNativeAnimated.Value) =>
   progress.interpolate({ inputRange: [0, 1], outputRange: [0, HIGHLIGHT_OPACITY] });
 
 const styles = StyleSheet.create({

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { chromeDrawn } from '../../startup/chrome_drawn';
 import { BOTTOM_AREA_HEIGHT, BottomMenu } from './bottom_menu';
 import { FloatingMenu } from './floating_menu';
 import type { HomePageState } from './home_page_state';
@@ -10,6 +13,7 @@ export type OverlaysProps = { state: HomePageState; windowWidth: number };
 
 /** What lies over the web view: the bottom area with its banner, the speed dial, the snack bar. */
 export function Overlays({ state, windowWidth }: OverlaysProps) {
+  useEffect(chromeDrawn, []);
   return (
     <>
       <BottomMenu state={state} windowWidth={windowWidth} />

@@ -1,10 +1,12 @@
+import { chromeDrawnOrWaited } from '../../startup/chrome_drawn';
 import type { PrivacyOptionsButton } from './privacy_options_button';
 
 /**
- * The title bar's privacy options button comes with the overlays' chunk: its icon needs the SVG
- * library, which the first frame does not (the button shows only once consent has been answered).
+ * The title bar's privacy options button comes with the overlays' chunk (its icon needs the SVG
+ * library), after the chrome has mounted: the button shows only once consent has been answered.
  */
-export function loadPrivacyOptionsButton():
-  typeof PrivacyOptionsButton | Promise<typeof PrivacyOptionsButton> {
-  return import('./overlays').then((module) => module.PrivacyOptionsButton);
+export function loadPrivacyOptionsButton(): Promise<typeof PrivacyOptionsButton> {
+  return chromeDrawnOrWaited()
+    .then(() => import('./overlays'))
+    .then((module) => module.PrivacyOptionsButton);
 }

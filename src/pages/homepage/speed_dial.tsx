@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationStyle, FLOATING_BUTTON_ELEVATION } from '../../widget/elevation';
 import { palette } from '../../widget/palette';
 import { touchTargetSlop } from '../../widget/touch_target';
+import { Animated } from '../../widget/view_animation';
 
 export type SpeedDialChild = {
   icon: ReactNode;
