@@ -62,6 +62,8 @@ export type OpenAppOptions = {
   profile?: Profile;
   /** Where the browser says it is; the location permission is granted to the preview's origin. */
   geolocation?: { latitude: number; longitude: number };
+  /** Runs before the app's address is opened (routes that must hold from the first request). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 };
 
 const lineMatches = (line: string, match: string | RegExp): boolean =>
@@ -258,6 +260,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       { key: INTRO_STORAGE_KEY },
     );
   }
+  await options.beforeOpen?.(context);
   const url = new URL((options.path ?? '/').replace(/^\//, ''), baseUrl());
   if (query) url.search = query.startsWith('?') ? query : `?${query}`;
   await page.goto(url.href, { waitUntil: 'load' });

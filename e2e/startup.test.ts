@@ -1,3 +1,5 @@
+import type { BrowserContext, Route } from 'playwright-core';
+
 import {
   expectInOrder,
   INTERSTITIAL_LOADED_LINE,
@@ -105,4 +107,32 @@ describe('start-up', () => {
       expect(app.pageErrors()).toEqual([]);
     },
   );
+});
+
+describe('the first screen does not wait for its first page', () => {
+  const firstPage = (url: URL) => url.pathname.endsWith('/shop/catalog/');
+  const probe = (url: URL) => url.pathname === '/__resolve';
+  const noSuchHost = (route: Route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"ENOTFOUND"}' });
+
+  test.each([
+    [
+      'a first page that never comes',
+      async (context: BrowserContext) => {
+        await context.route(firstPage, () => undefined);
+      },
+      ['bottom-bar', 'speed-dial-main', 'banner-slot'],
+    ],
+    [
+      'a start without a connection',
+      async (context: BrowserContext) => {
+        await context.route(firstPage, (route) => route.abort('internetdisconnected'));
+        await context.route(probe, noSuchHost);
+      },
+      ['bottom-bar', 'speed-dial-main', 'banner-slot', 'offline-panel'],
+    ],
+  ])('%s still shows the chrome', async (_, beforeOpen, parts) => {
+    const app = await openApp({ introSeen: true, beforeOpen });
+    for (const part of parts) await app.byTestId(part).waitFor({ state: 'visible' });
+  });
 });
