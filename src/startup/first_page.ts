@@ -14,9 +14,12 @@ export function firstPageSettled(): void {
   firstPage.reach();
 }
 
-/** Runs `task` once the first page has settled, or after `maxWaitMs` at most. */
-export function afterFirstPage(task: () => void, maxWaitMs = FIRST_PAGE_WAIT_MS): void {
-  firstPage.after(task, maxWaitMs);
+/**
+ * Runs `task` once the first page has settled, or after `maxWaitMs` at most; returns what
+ * cancels it while it still waits.
+ */
+export function afterFirstPage(task: () => void, maxWaitMs = FIRST_PAGE_WAIT_MS): () => void {
+  return firstPage.after(task, maxWaitMs);
 }
 
 /** Test hook: no page yet, nothing waiting. */

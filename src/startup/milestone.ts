@@ -21,29 +21,40 @@ export class Milestone {
     for (const run of [...this.waiting]) run();
   }
 
-  /** Runs `task` once the point is reached, or after `maxWaitMs` at most. */
-  after(task: () => void, maxWaitMs: number = this.defaultWaitMs): void {
+  /**
+   * Runs `task` once the point is reached, or after `maxWaitMs` at most; returns what cancels
+   * it while it still waits.
+   */
+  after(task: () => void, maxWaitMs: number = this.defaultWaitMs): () => void {
     if (this.reachedAlready) {
       task();
-      return;
+      return () => {};
     }
     let done = false;
-    const run = () => {
-      if (done) return;
+    const settle = () => {
       done = true;
       this.waiting.delete(run);
       clearTimeout(timer);
       this.timers.delete(timer);
+    };
+    const run = () => {
+      if (done) return;
+      settle();
       task();
     };
     const timer = setTimeout(run, maxWaitMs);
     this.timers.add(timer);
     this.waiting.add(run);
+    return () => {
+      if (!done) settle();
+    };
   }
 
   /** The same, as a promise. */
   reachedOrWaited(maxWaitMs: number = this.defaultWaitMs): Promise<void> {
-    return new Promise((resolve) => this.after(resolve, maxWaitMs));
+    return new Promise((resolve) => {
+      this.after(resolve, maxWaitMs);
+    });
   }
 
   /** Test hook: not reached, nothing waiting. */

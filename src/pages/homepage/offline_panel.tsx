@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { afterFirstPage } from '../../startup/first_page';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
@@ -106,10 +107,13 @@ export function OfflinePanel({ onRetry, busy = false }: { onRetry(): void; busy?
 /**
  * What stands in the panel's place while online: nothing. In the browser preview it holds the
  * panel's picture at no size, so that the browser has it before the connection goes (the app
- * bundles its pictures; a browser fetches them, and it could not once offline).
+ * bundles its pictures; a browser fetches them, and it could not once offline); from the first
+ * page on, so as not to compete with it.
  */
 export function OfflinePanelPlaceholder() {
-  if (Platform.OS !== 'web') return null;
+  const [firstPageDone, setFirstPageDone] = useState(false);
+  useEffect(() => afterFirstPage(() => setFirstPageDone(true)), []);
+  if (Platform.OS !== 'web' || !firstPageDone) return null;
   return (
     <Image
       source={NO_INTERNET_IMAGE}
