@@ -43,7 +43,9 @@ import {
 import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
 
-const PROFILES = 12;
+// Starts on this machine spread widely (two runs of 12 on one build differed by 0.1 in ratio);
+// a median of 24 settles within a few hundredths.
+const PROFILES = 24;
 const TAPS = 50;
 const DEFAULT_PORT = 18470;
 const WORK = path.join(os.tmpdir(), 'marvessa-bench');

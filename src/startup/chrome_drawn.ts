@@ -13,9 +13,12 @@ export function chromeDrawn(): void {
   chrome.reach();
 }
 
-/** Runs `task` once the chrome has mounted, or after `CHROME_WAIT_MS` at most. */
-export function afterChromeDrawn(task: () => void): void {
-  chrome.after(task);
+/**
+ * Runs `task` once the chrome has mounted, or after `CHROME_WAIT_MS` at most; returns what
+ * cancels it while it still waits.
+ */
+export function afterChromeDrawn(task: () => void): () => void {
+  return chrome.after(task);
 }
 
 /** The same, as a promise. */

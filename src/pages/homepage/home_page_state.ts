@@ -23,7 +23,7 @@ import { handOffDownload } from './download_handoff';
 import { ExitDialogController } from './exit_dialog_controller';
 import { openExternalLink } from './external_links';
 import { LoadProgress } from './load_progress';
-import { SnackBarController } from './snack_bar';
+import { SnackBarController } from './snack_bar_controller';
 import { navigationDecision, trustedOriginFor } from './web_rules';
 import { webViewOptions } from './web_view_options';
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { afterFirstPage } from '../../startup/first_page';
+import { afterChromeDrawn } from '../../startup/chrome_drawn';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
@@ -107,13 +107,13 @@ export function OfflinePanel({ onRetry, busy = false }: { onRetry(): void; busy?
 /**
  * What stands in the panel's place while online: nothing. In the browser preview it holds the
  * panel's picture at no size, so that the browser has it before the connection goes (the app
- * bundles its pictures; a browser fetches them, and it could not once offline); from the first
- * page on, so as not to compete with it.
+ * bundles its pictures; a browser fetches them, and it could not once offline); once the chrome
+ * is drawn (itself after the first page on the web), so as not to compete with either.
  */
 export function OfflinePanelPlaceholder() {
-  const [firstPageDone, setFirstPageDone] = useState(false);
-  useEffect(() => afterFirstPage(() => setFirstPageDone(true)), []);
-  if (Platform.OS !== 'web' || !firstPageDone) return null;
+  const [chromeDrawn, setChromeDrawn] = useState(false);
+  useEffect(() => afterChromeDrawn(() => setChromeDrawn(true)), []);
+  if (Platform.OS !== 'web' || !chromeDrawn) return null;
   return (
     <Image
       source={NO_INTERNET_IMAGE}
