@@ -43,8 +43,8 @@ import {
 import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
 
-// Starts on this machine spread widely (two runs of 12 on one build differed by 0.1 in ratio);
-// a median of 24 settles within a few hundredths.
+// Starts on this machine spread widely: two medians of 12 starts of one build differed by 0.09
+// in ratio here.
 const PROFILES = 24;
 const TAPS = 50;
 const DEFAULT_PORT = 18470;
