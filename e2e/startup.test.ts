@@ -6,6 +6,7 @@ import {
   INTRO_STORAGE_KEY,
   newProfile,
   openApp,
+  pressBack,
   REWARDED_LOADED_LINE,
   WEB_VIEW_CREATED_LINE,
 } from './harness';
@@ -134,5 +135,21 @@ describe('the first screen does not wait for its first page', () => {
   ])('%s still shows the chrome', async (_, beforeOpen, parts) => {
     const app = await openApp({ introSeen: true, beforeOpen });
     for (const part of parts) await app.byTestId(part).waitFor({ state: 'visible' });
+  });
+
+  test('a back press while the first page has not come opens the exit dialog', async () => {
+    const app = await openApp({
+      introSeen: true,
+      beforeOpen: async (context) => {
+        await context.route(firstPage, () => undefined);
+      },
+    });
+    // The screen's back handling is in place from its first commit.
+    await app.page.waitForFunction(() => {
+      const state: unknown = window.history.state;
+      return typeof state === 'object' && state !== null && 'marvessaBackGuard' in state;
+    });
+    await pressBack(app);
+    await app.byTestId('exit-dialog').getByText('Do you want to exit', { exact: true }).waitFor();
   });
 });
