@@ -12,7 +12,8 @@ type AfterFirstCommitProps<P extends object> = {
  * Mounts a component in the commit after its own first one (or once its module has arrived),
  * and renders it with every render of its parent from then on. What lies over the web view comes
  * right after the web view exists, so that the web view's creation (and its first page's
- * request) is not held up by it; nothing waits for the page itself, which may never load.
+ * request) is not held up by it. A loader may wait longer (the web's waits for the first page,
+ * for a short while at most); none waits for the page alone, which may never load.
  */
 export function AfterFirstCommit<P extends object>({ load, props }: AfterFirstCommitProps<P>) {
   const [Component, setComponent] = useState<ComponentType<P> | null>(null);

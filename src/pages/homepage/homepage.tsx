@@ -57,7 +57,7 @@ export function HomePage() {
         <View style={styles.body}>
           <HomeWebView state={state} />
           <OfflineLayer online={online} state={state} />
-          {/* The web view first; its overlays (and the screen's first banner) in the next commit. */}
+          {/* The web view first; its overlays (and the screen's first banner) after it. */}
           <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
         </View>
       </View>
