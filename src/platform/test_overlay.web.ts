@@ -76,8 +76,8 @@ export function buildTestOverlay(id: string, title: string, buttons: readonly Ov
   });
   overlay.append(heading);
 
-  const elements = buttons.map((spec) => {
-    const button = testOverlayButton(spec);
+  const elements = buttons.map((overlayButton) => {
+    const button = testOverlayButton(overlayButton);
     overlay.append(button);
     return button;
   });
