@@ -4,6 +4,7 @@ import { useNotifier } from '../../provider/notifier';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
+import { MIN_TOUCH_TARGET } from '../../widget/touch_target';
 import type { ExitDialogController } from './exit_dialog_controller';
 
 export const EXIT_QUESTION = 'Do you want to exit';
@@ -20,8 +21,6 @@ const ACTIONS_GAP = 8;
 const BUTTON_PADDING_VERTICAL = 8;
 const BUTTON_PADDING_HORIZONTAL = 16;
 const BUTTON_RADIUS = 20;
-/** Smallest touch target of a control, in dp, however small its drawing. */
-const MIN_TOUCH_TARGET = 48;
 /** Lets the dialog be named by its question. */
 const QUESTION_ID = 'exit-dialog-question';
 

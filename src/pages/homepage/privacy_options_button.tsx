@@ -7,16 +7,15 @@ import {
   showPrivacyOptions,
   subscribeAdsConsent,
 } from '../../ads/ads_consent';
+import { MIN_TOUCH_TARGET } from '../../widget/touch_target';
 
 /** File name of the icon under assets/icon/. */
 export const PRIVACY_OPTIONS_ICON = 'privacy.svg';
 export const PRIVACY_OPTIONS_LABEL = 'Privacy options';
 
 const ICON_SIZE = 24;
-/** A touch target of the platform's recommended 48. */
-const TARGET_SIZE = 48;
 /** The touch target reaches past the icon into the title bar's end padding. */
-const END_OVERHANG = (TARGET_SIZE - ICON_SIZE) / 2;
+const END_OVERHANG = (MIN_TOUCH_TARGET - ICON_SIZE) / 2;
 
 /**
  * The way back to the ads consent choice, at the end of the title bar; shown only while the
@@ -42,8 +41,8 @@ const styles = StyleSheet.create({
   // The icon keeps the title bar's end padding; only its touch target reaches into it.
   button: {
     marginEnd: -END_OVERHANG,
-    height: TARGET_SIZE,
-    width: TARGET_SIZE,
+    height: MIN_TOUCH_TARGET,
+    width: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
