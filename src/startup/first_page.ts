@@ -22,6 +22,11 @@ export function afterFirstPage(task: () => void, maxWaitMs = FIRST_PAGE_WAIT_MS)
   return firstPage.after(task, maxWaitMs);
 }
 
+/** The same, as a promise. */
+export function firstPageSettledOrWaited(maxWaitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
+  return firstPage.reachedOrWaited(maxWaitMs);
+}
+
 /** Test hook: no page yet, nothing waiting. */
 export function resetFirstPageForTests(): void {
   firstPage.reset();

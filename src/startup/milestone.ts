@@ -10,10 +10,6 @@ export class Milestone {
 
   constructor(private readonly defaultWaitMs: number) {}
 
-  get isReached(): boolean {
-    return this.reachedAlready;
-  }
-
   /** The point is reached: what waited for it runs now. */
   reach(): void {
     if (this.reachedAlready) return;

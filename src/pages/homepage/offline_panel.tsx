@@ -112,7 +112,10 @@ export function OfflinePanel({ onRetry, busy = false }: { onRetry(): void; busy?
  */
 export function OfflinePanelPlaceholder() {
   const [chromeDrawn, setChromeDrawn] = useState(false);
-  useEffect(() => afterChromeDrawn(() => setChromeDrawn(true)), []);
+  useEffect(
+    () => (Platform.OS === 'web' ? afterChromeDrawn(() => setChromeDrawn(true)) : undefined),
+    [],
+  );
   if (Platform.OS !== 'web' || !chromeDrawn) return null;
   return (
     <Image

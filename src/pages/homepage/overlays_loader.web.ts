@@ -1,4 +1,4 @@
-import { afterFirstPage } from '../../startup/first_page';
+import { firstPageSettledOrWaited } from '../../startup/first_page';
 import type { Overlays } from './overlays';
 
 /**
@@ -13,7 +13,7 @@ export const OVERLAYS_FIRST_PAGE_WAIT_MS = 1000;
  * their own, asked for once the first page has settled.
  */
 export function loadOverlays(): Promise<typeof Overlays> {
-  return new Promise<void>((resolve) => afterFirstPage(resolve, OVERLAYS_FIRST_PAGE_WAIT_MS))
+  return firstPageSettledOrWaited(OVERLAYS_FIRST_PAGE_WAIT_MS)
     .then(() => import('./overlays'))
     .then((module) => module.Overlays);
 }
