@@ -51,14 +51,15 @@ function ReturningStart({ onReady }: { onReady?: () => void }) {
 
 /** "/onBoardingPage" first, with the whole route table, loaded for a first run only. */
 function FirstRun({ onReady }: { onReady?: () => void }) {
-  const [Routes, setRoutes] = useState<RoutesComponent | null>(() => {
-    const routes = loadFirstRunRoutes();
-    return routes instanceof Promise ? null : routes;
-  });
+  // Asked for once: at hand on Android (its first commit has them), on its way on the web.
+  const [loading] = useState(loadFirstRunRoutes);
+  const [Routes, setRoutes] = useState<RoutesComponent | null>(() =>
+    loading instanceof Promise ? null : loading,
+  );
   useEffect(() => {
-    if (Routes) return;
+    if (!(loading instanceof Promise)) return;
     let live = true;
-    Promise.resolve(loadFirstRunRoutes())
+    loading
       .then((routes) => {
         if (live) setRoutes(() => routes);
       })
@@ -66,6 +67,6 @@ function FirstRun({ onReady }: { onReady?: () => void }) {
     return () => {
       live = false;
     };
-  }, [Routes]);
+  }, [loading]);
   return Routes ? <Routes onReady={onReady} /> : null;
 }
