@@ -1,16 +1,13 @@
 // The preview's share sheet: a "Test share sheet" overlay that names the address being shared.
 // "Close" stands for the user's pick of a target, so the share counts as handed over, as it
 // does on Android, whose sheet never reports how it was left.
-import { POPPINS_FAMILIES } from '../widget/fonts';
 import { palette } from '../widget/palette';
 import type { ShareContent, ShareOutcome, ShareSheet } from './share.types';
-import { testOverlayButton } from './test_overlay.web';
+import { testOverlayButton, WEB_FONT } from './test_overlay.web';
 
 export const SHARE_SHEET_ID = 'test-share-sheet';
 export const SHARE_SHEET_TITLE = 'Test share sheet';
 export const SHARE_SHEET_CLOSE_TEXT = 'Close';
-
-const WEB_FONT = `${POPPINS_FAMILIES[600]}, sans-serif`;
 
 const SHEET_LOOK = {
   zIndex: '2147483647',

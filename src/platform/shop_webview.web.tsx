@@ -186,10 +186,14 @@ class FrameDriver {
   private flushFirstStart(): void {
     const url = this.firstStartUrl;
     if (url === null) return;
+    this.cancelFirstStart();
+    this.reportStart(url);
+  }
+
+  private cancelFirstStart(): void {
     this.firstStartUrl = null;
     if (this.firstStartTimer !== null) clearTimeout(this.firstStartTimer);
     this.firstStartTimer = null;
-    this.reportStart(url);
   }
 
   reportStart(url: string): void {
@@ -216,9 +220,7 @@ class FrameDriver {
   }
 
   dispose(): void {
-    this.firstStartUrl = null;
-    if (this.firstStartTimer !== null) clearTimeout(this.firstStartTimer);
-    this.firstStartTimer = null;
+    this.cancelFirstStart();
     this.stopProgress();
   }
 
