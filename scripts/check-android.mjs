@@ -83,15 +83,14 @@ check(
   ),
   'the Android application id is com.marvessa.shop',
 );
-const linked = manifestMerge.linkedAndroidLibraries(copy);
-check(
-  linked.some((lib) => lib.name === 'host-resolver'),
-  'autolinking finds the local host-resolver module',
-);
 
 // 3. The release manifest merge, then the facts, checked in the MERGED manifest.
 step('manifest merge (Android manifest merger 25.2.2)');
 const merge = manifestMerge.mergeProjectManifests(copy);
+check(
+  merge.libraries.includes('host-resolver'),
+  'autolinking finds the local host-resolver module',
+);
 check(
   merge.ok,
   `the app manifest merges with ${merge.mergedLibraries} library manifests (of ${merge.libraries.length} linked libraries)`,
