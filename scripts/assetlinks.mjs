@@ -9,7 +9,12 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { AssetLinksError, assetLinks, parseFingerprints } = require('./lib/assetlinks.cjs');
+const {
+  AssetLinksError,
+  assetLinks,
+  CERT_ENV,
+  parseFingerprints,
+} = require('./lib/assetlinks.cjs');
 
 function fail(message) {
   console.error(`assetlinks: ${message}`);
@@ -18,7 +23,7 @@ function fail(message) {
 
 let fingerprints;
 try {
-  fingerprints = parseFingerprints(process.env.MARVESSA_ANDROID_CERT_SHA256);
+  fingerprints = parseFingerprints(process.env[CERT_ENV]);
 } catch (error) {
   if (error instanceof AssetLinksError) fail(error.message);
   throw error;

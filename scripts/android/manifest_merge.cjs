@@ -213,7 +213,6 @@ module.exports = {
   adaptLibraryManifest,
   adaptMainManifest,
   adsPlaceholders,
-  linkedAndroidLibraries,
   mergeProjectManifests,
   runMerger,
   sdkVersions,

@@ -120,5 +120,4 @@ module.exports = {
   nativeSources,
   parseNativeSources,
   parseWithTreeSitter,
-  syntaxErrors,
 };

@@ -76,4 +76,4 @@ function requireJavaTool(tool) {
   }
 }
 
-module.exports = { CACHE_DIR, MERGER_PACKAGES, ensureMergerClasspath, requireJavaTool };
+module.exports = { CACHE_DIR, ensureMergerClasspath, requireJavaTool };
