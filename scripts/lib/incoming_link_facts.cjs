@@ -1,8 +1,7 @@
 // The merged-manifest facts of pages that open inside the app, for the hosts a build names
 // (CommonJS, so that the plugin's tests can load it too).
+const { SUPPRESS_LAUNCH_URLS } = require('../../plugins/incoming_links');
 const { application, launcherActivityElements } = require('../android/manifest_xml.cjs');
-
-const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
 
 const childrenNamed = (element, name) => element.children.filter((child) => child.name === name);
 const attr = (element, name) => element.attrs[`android:${name}`];
@@ -77,4 +76,4 @@ function incomingLinkFacts(hosts) {
   ];
 }
 
-module.exports = { incomingLinkFacts, SUPPRESS_LAUNCH_URLS };
+module.exports = { incomingLinkFacts };
