@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '../../platform/launcher.types';
 import { schemeOf } from '../../platform/web_links';
-import { isTrustedOrigin, openExternalUrl } from './web_rules';
+import { isTrustedOrigin } from './web_rules';
 
 /** What an `intent:` URL names: the address its target app opens, and where to go without one. */
 export type IntentUrl = Readonly<{ target: string | null; fallbackUrl: string | null }>;
@@ -64,14 +64,14 @@ export type ExternalLinkDeps = Readonly<{
  */
 export async function openExternalLink(url: string, deps: ExternalLinkDeps): Promise<void> {
   if (schemeOf(url) !== 'intent') {
-    await openExternalUrl(url, deps.launcher);
+    await deps.launcher.tryOpen(url);
     return;
   }
   const intent = parseIntentUrl(url);
   if (!intent) return;
-  if (intent.target !== null && (await openExternalUrl(intent.target, deps.launcher))) return;
+  if (intent.target !== null && (await deps.launcher.tryOpen(intent.target))) return;
   const fallback = intent.fallbackUrl;
   if (fallback === null) return;
   if (isTrustedOrigin(fallback, deps.trustedOrigin)) await deps.loadInWebView(fallback);
-  else await openExternalUrl(fallback, deps.launcher);
+  else await deps.launcher.tryOpen(fallback);
 }

@@ -1,10 +1,9 @@
+import { isDownloadLink, suggestedFileName } from '../../platform/web_links';
 import {
   answerLocationRequest,
   answerResourcesRequest,
-  isDownloadLink,
   isTrustedOrigin,
   navigationDecision,
-  suggestedFileName,
   trustedOriginFor,
 } from './web_rules';
 

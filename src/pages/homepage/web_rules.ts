@@ -1,16 +1,8 @@
-import type { UrlLauncher } from '../../platform/launcher.types';
 import type { NavigationDecision } from '../../platform/shop_webview.types';
 import { schemeOf } from '../../platform/web_links';
 import { isTrustedOrigin } from '../../platform/web_origin';
 
-export type { NavigationDecision } from '../../platform/shop_webview.types';
 export { isTrustedOrigin, trustedOriginFor } from '../../platform/web_origin';
-export {
-  DOWNLOAD_FILE_EXTENSIONS,
-  isDownloadLink,
-  schemeOf,
-  suggestedFileName,
-} from '../../platform/web_links';
 
 /** Schemes the shop web view shows itself; every other scheme belongs to another app. */
 export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'about', 'data', 'blob'];
@@ -26,14 +18,6 @@ export function navigationDecision(url: string, isTopFrame = true): NavigationDe
   const scheme = schemeOf(url);
   if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return 'load';
   return isTopFrame ? 'external' : 'drop';
-}
-
-/**
- * Hands a non-web URL to the app that handles it. Android 11+ answers "can open" only for the
- * schemes the manifest lists, so the URL is opened straight away, and a failure means no app.
- */
-export function openExternalUrl(url: string, launcher: UrlLauncher): Promise<boolean> {
-  return launcher.tryOpen(url);
 }
 
 export type LocationAnswer = Readonly<{ origin: string; allow: boolean; retain: boolean }>;
