@@ -10,8 +10,6 @@ import { HOME_PAGE_ROUTE, ON_BOARDING_PAGE_ROUTE } from './routes';
 import { updateLayoutUnits } from './utils/layout_units';
 import { SafeAreaRoot } from './utils/safe_area_root';
 
-export { APP_LOCALE, APP_TITLE } from './app_title';
-
 type RoutesComponent = typeof FirstRunRoutes;
 
 type MyAppProps = {

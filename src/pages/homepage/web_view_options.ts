@@ -4,12 +4,6 @@
 
 import type { ShopWebViewOptions } from '../../platform/shop_webview_options.types';
 
-export type {
-  AndroidWebViewOptions,
-  GeneralWebViewOptions,
-  ShopWebViewOptions,
-} from '../../platform/shop_webview_options.types';
-
 export const SHOP_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
 
