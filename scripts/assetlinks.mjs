@@ -35,11 +35,8 @@ const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfi
 const packageName = exp.android?.package;
 if (!packageName) fail('app.config.ts names no Android package');
 
-const { loadModuleSync } = require('@expo/require-utils');
-const { appLinkHosts, settingsFromEnv } = loadModuleSync(
-  path.join(root, 'src/config/settings_schema.ts'),
-);
-const hosts = appLinkHosts(settingsFromEnv(process.env));
+const { envSettings, settingsSchema } = require('./lib/app_settings.cjs');
+const hosts = settingsSchema.appLinkHosts(envSettings());
 
 console.log(JSON.stringify(assetLinks(packageName, fingerprints), null, 2));
 const where = hosts.map((host) => `https://${host}/.well-known/assetlinks.json`);

@@ -1,16 +1,12 @@
 // What the release build's merged manifest must say about the app itself: its permissions, the
 // ads app id, the launcher, and a layout that never mirrors.
 import { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import xml from '../manifest_xml.cjs';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
-const { loadModuleSync } = require('@expo/require-utils');
-const { settingsFromEnv } = loadModuleSync(path.join(root, 'src/config/settings_schema.ts'));
-const settings = settingsFromEnv(process.env);
+const { envSettings } = require('../../lib/app_settings.cjs');
+const settings = envSettings();
 
 const APP_ID = 'com.marvessa.shop';
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
