@@ -63,7 +63,6 @@ const MAX_PORT = 65535;
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const IPV4 =
   /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])(?:\.(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}$/;
-const LOWER_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 /** A last label that a WHATWG parser reads as a number, making the host an IPv4 address. */
 const NUMERIC_LABEL = /^(?:[0-9]+|0x[0-9a-f]*)$/;
 
@@ -102,11 +101,19 @@ function canonicalIpv6(text: string): string | null {
   return runStart < 0 ? hex(0, 8) : `${hex(0, runStart)}::${hex(runStart + runLength, 8)}`;
 }
 
+const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
+function parseHost(raw: string): string | undefined {
+  if (raw.length > 253 || !raw.split('.').every((label) => HOST_LABEL.test(label))) {
+    return undefined;
+  }
+  return raw;
+}
+
+/** Whether a host the URL grammar took (lower case already) is in a WHATWG parser's form. */
 function isNormalHost(host: string): boolean {
   if (host.startsWith('[')) return canonicalIpv6(host.slice(1, -1)) === host.slice(1, -1);
-  if (host.length > 253) return false;
+  if (parseHost(host) === undefined) return false;
   const labels = host.split('.');
-  if (!labels.every((label) => LOWER_LABEL.test(label))) return false;
   return !NUMERIC_LABEL.test(labels[labels.length - 1]) || IPV4.test(host);
 }
 
@@ -124,14 +131,6 @@ function parseShopBaseUrl(raw: string): string | undefined {
   // A WHATWG parser also takes %2e for a dot, and drops "." and ".." segments.
   const isDotSegment = (segment: string) => /^(?:\.|%2e){1,2}$/i.test(segment);
   if (path !== '/' && !segments.every((s) => PATH_SEGMENT.test(s) && !isDotSegment(s))) {
-    return undefined;
-  }
-  return raw;
-}
-
-const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
-function parseHost(raw: string): string | undefined {
-  if (raw.length > 253 || !raw.split('.').every((label) => HOST_LABEL.test(label))) {
     return undefined;
   }
   return raw;
