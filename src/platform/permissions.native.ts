@@ -1,7 +1,12 @@
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request } from 'react-native-permissions';
 
-import type { CameraPermission, PermissionStatus, StoragePermission } from './permissions.types';
+import type {
+  CameraPermission,
+  PermissionStatus,
+  RuntimePermission,
+  StoragePermission,
+} from './permissions.types';
 
 /**
  * Android gives apps the storage permission only up to Android 9 (API 28): the manifest declares
@@ -23,11 +28,7 @@ export function storagePermissionFor(
     platform.OS === 'android' &&
     typeof platform.Version === 'number' &&
     platform.Version <= STORAGE_PERMISSION_MAX_API_LEVEL;
-  const permission = PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
-  return {
-    check: () => (applies ? service.check(permission) : Promise.resolve('unavailable')),
-    request: () => (applies ? service.request(permission) : Promise.resolve('unavailable')),
-  };
+  return runtimePermission(applies, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, service);
 }
 
 /** The camera is asked of the system on Android only; elsewhere it does not apply here. */
@@ -35,8 +36,15 @@ export function cameraPermissionFor(
   platform: PlatformInfo,
   service: PermissionService,
 ): CameraPermission {
-  const applies = platform.OS === 'android';
-  const permission = PERMISSIONS.ANDROID.CAMERA;
+  return runtimePermission(platform.OS === 'android', PERMISSIONS.ANDROID.CAMERA, service);
+}
+
+/** `permission` asked of `service` where it applies; elsewhere it is unavailable. */
+function runtimePermission(
+  applies: boolean,
+  permission: string,
+  service: PermissionService,
+): RuntimePermission {
   return {
     check: () => (applies ? service.check(permission) : Promise.resolve('unavailable')),
     request: () => (applies ? service.request(permission) : Promise.resolve('unavailable')),
