@@ -1,4 +1,8 @@
 import {
+  answerHostUnknown,
+  EXIT_QUESTION,
+  frameAddress,
+  isProbeLookup,
   type AppSession,
   currentSectionTitle,
   FIRST_SECTION_TITLE,
@@ -15,12 +19,10 @@ import {
   waitUntil,
 } from './harness';
 
-const EXIT_QUESTION = 'Do you want to exit';
 const OFFLINE_HEADING = 'No internet connection';
 // Two blanks after the first word, as the app writes it.
 const OFFLINE_LINE = 'Cheking  the network cables, modem and router';
 /** Where the preview's app asks the server to resolve the probe host. */
-const RESOLVE_PATH = '/__resolve';
 const LOOKBOOK_PATH = 'files/marvessa-lookbook.pdf';
 /** How the download hand-off names the web view's local storage. */
 const LOCAL_STORAGE_KIND = 'LocalStorage';
@@ -28,9 +30,6 @@ const LOCAL_STORAGE_KIND = 'LocalStorage';
 const FIRST_SECTION_PATH = 'catalog/';
 
 /** The address of the page the web view shows. */
-const frameAddress = (app: AppSession) =>
-  sectionTitle(app).evaluate((element) => element.ownerDocument.location.href);
-
 const exitDialog = (app: AppSession) => app.byTestId('exit-dialog');
 const offlinePanel = (app: AppSession) => app.byTestId('offline-panel');
 
@@ -78,15 +77,8 @@ describe('the browser screen', () => {
     const app = await openShopScreen();
     // The connection is down without the browser noticing (no offline event): the probe host is
     // unknown to the name server, and the section cannot be fetched.
-    const probeHost = (url: URL) => url.pathname === RESOLVE_PATH;
     const jackets = (url: URL) => url.pathname.endsWith('/shop/catalog/zhakety/');
-    await app.page.route(probeHost, (route) =>
-      route.fulfill({
-        status: 404,
-        contentType: 'application/json',
-        body: '{"error":"ENOTFOUND"}',
-      }),
-    );
+    await app.page.route(isProbeLookup, answerHostUnknown);
     await app.page.route(jackets, (route) => route.abort('internetdisconnected'));
     // A link in the shop: the page cannot load, and the load's probe finds no connection.
     await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
@@ -106,13 +98,13 @@ describe('the browser screen', () => {
     // Still offline: Retry checks again and the panel stays.
     const retry = app.page.getByRole('button', { name: 'Retry', exact: true });
     const probeAnswered = app.page.waitForResponse((response) =>
-      probeHost(new URL(response.url())),
+      isProbeLookup(new URL(response.url())),
     );
     await retry.click();
     await probeAnswered;
     expect(await panel.isVisible()).toBe(true);
 
-    await app.page.unroute(probeHost);
+    await app.page.unroute(isProbeLookup);
     await app.page.unroute(jackets);
     await retry.click();
     await panel.waitFor({ state: 'detached' });

@@ -3,6 +3,8 @@
 // all of them after an intended change.
 import { expectGolden } from './goldens';
 import {
+  pagerRestsOn,
+  EXIT_QUESTION,
   type AppSession,
   currentBanner,
   ONBOARDING_PAGE_ID,
@@ -18,7 +20,6 @@ const OFFLINE_HEADING = 'No internet connection';
 /** The ceiling of the preview's simulated load progress (SIMULATED_PROGRESS, shop_webview.web). */
 const PROGRESS_CEILING_PERCENT = 90;
 const PROGRESS_CEILING_TIMEOUT_MS = 20_000;
-const EXIT_QUESTION = 'Do you want to exit';
 const MAIN_BUTTON = 'Sections';
 const LAST_FAN_ITEM = 'Шорты';
 
@@ -27,14 +28,9 @@ async function onboardingPage(index: number): Promise<AppSession> {
   const app = await openApp();
   await app.byTestId(ONBOARDING_PAGE_ID).waitFor({ state: 'visible' });
   const done = app.page.getByRole('button', { name: 'Done', exact: true });
-  const pager = app.byTestId('onboarding-pager');
   for (let page = 0; page <= index; page += 1) {
     if (page > 0) await done.click();
-    await waitUntil(
-      () => pager.evaluate((element) => element.scrollLeft / element.clientWidth),
-      (position) => Math.abs(position - page) < 0.001,
-      { what: `the pager resting on page ${page}` },
-    );
+    await pagerRestsOn(app, page);
   }
   return app;
 }

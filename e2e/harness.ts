@@ -12,6 +12,7 @@ import {
   type FrameLocator,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../scripts/lib/chromium.cjs';
@@ -322,6 +323,20 @@ const wholeText = (text: string) => new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`
 export const sectionTitle = (app: AppSession): Locator =>
   shopFrame(app).locator('h1#section-title');
 
+/** The address of the shop page the web view shows. */
+export const frameAddress = (app: AppSession): Promise<string> =>
+  sectionTitle(app).evaluate((element) => element.ownerDocument.location.href);
+
+/** The exit dialog's question. */
+export const EXIT_QUESTION = 'Do you want to exit';
+
+/** A request to the preview's host-name resolver (the reachability probe's lookup). */
+export const isProbeLookup = (url: URL): boolean => url.pathname === '/__resolve';
+
+/** The resolver's answer for a host the name server does not know. */
+export const answerHostUnknown = (route: Route): Promise<void> =>
+  route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"ENOTFOUND"}' });
+
 /** Waits until the web view shows the shop section headed exactly `title`. */
 export async function waitForSection(
   app: AppSession,
@@ -463,3 +478,15 @@ afterAll(async () => {
   sharedBrowser = null;
   for (const dir of profiles.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
+
+/** Waits until the onboarding's pager has come to rest on `page` (0-based). */
+export async function pagerRestsOn(app: AppSession, page: number): Promise<void> {
+  await waitUntil(
+    () =>
+      app
+        .byTestId('onboarding-pager')
+        .evaluate((element) => element.scrollLeft / element.clientWidth),
+    (position) => Math.abs(position - page) < 0.001,
+    { what: `the pager resting on page ${page}` },
+  );
+}

@@ -1,4 +1,5 @@
 import {
+  frameAddress,
   type AppSession,
   baseUrl,
   currentSectionTitle,
@@ -8,7 +9,6 @@ import {
   openApp,
   openShopScreen,
   recordLaunches,
-  sectionTitle,
   shopUrl,
   waitForLaunches,
   waitForSection,
@@ -22,9 +22,6 @@ const DRESS = { path: 'catalog/platya/platya-1/', name: 'Платье-рубаш
 const SKIRT = { path: 'catalog/yubki/yubki-2/', name: 'Юбка-карандаш' };
 
 const startQuery = (kind: 'push' | 'link', url: string) => `${kind}=${encodeURIComponent(url)}`;
-
-const frameAddress = (app: AppSession) =>
-  sectionTitle(app).evaluate((element) => element.ownerDocument.location.href);
 
 /** The addresses the app's frame was created with (the browser's record of frame loads). */
 const frameStarts = (app: AppSession) =>

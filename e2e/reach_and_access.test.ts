@@ -1,15 +1,15 @@
 // What a screen reader hears and where a finger may land, in the preview.
 import {
+  pagerRestsOn,
+  EXIT_QUESTION,
   type AppSession,
   ONBOARDING_PAGE_ID,
   openApp,
   openShopScreen,
   pressBack,
-  waitUntil,
 } from './harness';
 
 const TITLES = ['Бренд Marvessa', 'Связь с Францией', 'Сегодня'];
-const EXIT_QUESTION = 'Do you want to exit';
 const MIN_TOUCH_TARGET = 48;
 /** Sub-pixel layout rounding. */
 const LAYOUT_SLACK_PX = 0.5;
@@ -18,14 +18,6 @@ type Tops = { frames: number; tops: number[][] };
 type Recorder = Window & { __tops?: number[][]; __recording?: boolean };
 
 const pager = (app: AppSession) => app.byTestId('onboarding-pager');
-
-async function pagerRestsOn(app: AppSession, page: number): Promise<void> {
-  await waitUntil(
-    () => pager(app).evaluate((element) => element.scrollLeft / element.clientWidth),
-    (position) => Math.abs(position - page) < 0.001,
-    { what: `the pager resting on page ${page}` },
-  );
-}
 
 /** Records, on every frame, the top edge of each page's picture on the screen. */
 function startRecordingPictureTops(app: AppSession): Promise<void> {

@@ -4,6 +4,9 @@
 import type { Route } from 'playwright-core';
 
 import {
+  answerHostUnknown,
+  frameAddress,
+  isProbeLookup,
   type AppSession,
   currentBanner,
   FIRST_SECTION_TITLE,
@@ -16,7 +19,6 @@ import {
   waitUntil,
 } from './harness';
 
-const RESOLVE_PATH = '/__resolve';
 const PAGE_LOADING = 'Page loading';
 const MAIN_BUTTON = 'Sections';
 const FAN_ITEMS = ['Юбки', 'Платья', 'Костюмы', 'Шорты'] as const;
@@ -26,10 +28,6 @@ const WHITE_RGB = 'rgb(255, 255, 255)';
 /** Long enough for a wrong move (a navigation, a re-render) to have shown. */
 const QUIET_MS = 800;
 
-const probeHost = (url: URL) => url.pathname === RESOLVE_PATH;
-const unknownHost = (route: Route) =>
-  route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"ENOTFOUND"}' });
-
 const bottomItem = (app: AppSession, title: string) =>
   app.page.getByRole('button', { name: title, exact: true });
 const retryButton = (app: AppSession) =>
@@ -37,9 +35,6 @@ const retryButton = (app: AppSession) =>
 const offlinePanel = (app: AppSession) => app.byTestId('offline-panel');
 const progressBar = (app: AppSession) =>
   app.page.getByRole('progressbar', { name: PAGE_LOADING, exact: true });
-const frameAddress = (app: AppSession) =>
-  sectionTitle(app).evaluate((title) => title.ownerDocument.location.href);
-
 async function box(locator: {
   boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
 }) {
@@ -149,14 +144,14 @@ describe('the shop screen', () => {
 
   test('Retry works visibly, takes one tap at a time, and opens the page asked for last', async () => {
     const app = await openShopScreen();
-    await app.page.route(probeHost, unknownHost);
+    await app.page.route(isProbeLookup, answerHostUnknown);
     // Offline, a tap moves the highlight and the shared URL, and brings the panel.
     await bottomItem(app, 'Promo Veldoria').click();
     await offlinePanel(app).waitFor({ state: 'visible' });
 
-    await app.page.unroute(probeHost);
+    await app.page.unroute(isProbeLookup);
     const held: Route[] = [];
-    await app.page.route(probeHost, (route) => {
+    await app.page.route(isProbeLookup, (route) => {
       held.push(route);
     });
     const retry = retryButton(app);
@@ -175,12 +170,12 @@ describe('the shop screen', () => {
     expect(held).toHaveLength(1);
 
     // Still offline: the button comes back and the panel stays.
-    await unknownHost(held[0]);
+    await answerHostUnknown(held[0]);
     await retry.getByText('Retry', { exact: true }).waitFor({ state: 'visible' });
     expect(await retry.getAttribute('aria-busy')).not.toBe('true');
     expect(await offlinePanel(app).isVisible()).toBe(true);
 
-    await app.page.unroute(probeHost);
+    await app.page.unroute(isProbeLookup);
     await retry.click();
     await offlinePanel(app).waitFor({ state: 'detached' });
     await waitForSection(app, 'Promo Veldoria');

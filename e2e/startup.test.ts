@@ -1,7 +1,10 @@
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import {
+  answerHostUnknown,
+  EXIT_QUESTION,
   expectInOrder,
+  isProbeLookup,
   INTERSTITIAL_LOADED_LINE,
   INTRO_STORAGE_KEY,
   newProfile,
@@ -112,9 +115,6 @@ describe('start-up', () => {
 
 describe('the first screen does not wait for its first page', () => {
   const firstPage = (url: URL) => url.pathname.endsWith('/shop/catalog/');
-  const probe = (url: URL) => url.pathname === '/__resolve';
-  const noSuchHost = (route: Route) =>
-    route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"ENOTFOUND"}' });
 
   test.each([
     [
@@ -128,7 +128,7 @@ describe('the first screen does not wait for its first page', () => {
       'a start without a connection',
       async (context: BrowserContext) => {
         await context.route(firstPage, (route) => route.abort('internetdisconnected'));
-        await context.route(probe, noSuchHost);
+        await context.route(isProbeLookup, answerHostUnknown);
       },
       ['bottom-bar', 'speed-dial-main', 'banner-slot', 'offline-panel'],
     ],
@@ -150,6 +150,6 @@ describe('the first screen does not wait for its first page', () => {
       return typeof state === 'object' && state !== null && 'marvessaBackGuard' in state;
     });
     await pressBack(app);
-    await app.byTestId('exit-dialog').getByText('Do you want to exit', { exact: true }).waitFor();
+    await app.byTestId('exit-dialog').getByText(EXIT_QUESTION, { exact: true }).waitFor();
   });
 });

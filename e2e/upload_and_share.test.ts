@@ -1,13 +1,6 @@
 import { PNG } from 'pngjs';
 
-import {
-  type AppSession,
-  openShopScreen,
-  sectionTitle,
-  shopFrame,
-  shopUrl,
-  waitForSection,
-} from './harness';
+import { frameAddress, openShopScreen, shopFrame, shopUrl, waitForSection } from './harness';
 
 const RETURNS_TITLE = 'Возврат товара';
 const SECTION_TITLE = 'Жакеты';
@@ -22,9 +15,6 @@ function photo(): Buffer {
 }
 
 /** The address of the page the web view shows. */
-const frameAddress = (app: AppSession) =>
-  sectionTitle(app).evaluate((element) => element.ownerDocument.location.href);
-
 describe('what shop pages ask of the web view', () => {
   test('the returns page’s photo field opens the file chooser and shows the chosen photo', async () => {
     const app = await openShopScreen();
