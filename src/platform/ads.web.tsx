@@ -237,7 +237,6 @@ export function BannerAdView({ banner }: BannerAdViewProps) {
     if (state === 'loaded') simulated?.displayed();
   }, [state, simulated]);
 
-  const styles = bannerStyles();
   if (state !== 'loaded') return <View style={styles.slot} />;
   return (
     <Pressable
@@ -255,19 +254,14 @@ export function BannerAdView({ banner }: BannerAdViewProps) {
 const BANNER_BORDER_WIDTH = 1;
 const BANNER_LABEL_SIZE = 14;
 
-// Made with the first banner: the full-screen loads of the app's start need none of them.
-let createdBannerStyles: ReturnType<typeof createBannerStyles> | null = null;
-const bannerStyles = () => (createdBannerStyles ??= createBannerStyles());
-
-const createBannerStyles = () =>
-  StyleSheet.create({
-    slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
-    banner: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.white,
-      borderColor: palette.cyan,
-      borderWidth: BANNER_BORDER_WIDTH,
-    },
-    label: { color: palette.navy, fontSize: BANNER_LABEL_SIZE, fontFamily: WEB_FONT },
-  });
+const styles = StyleSheet.create({
+  slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderColor: palette.cyan,
+    borderWidth: BANNER_BORDER_WIDTH,
+  },
+  label: { color: palette.navy, fontSize: BANNER_LABEL_SIZE, fontFamily: WEB_FONT },
+});
