@@ -1,13 +1,24 @@
 #!/usr/bin/env node
 // The whole test suite: type check, lint, unit and component tests, end-to-end tests in headless
-// Chromium, and the Android build checks. Ends with one line "N passed, N failed", counted from
+// Chromium, and the Android build checks, after bringing the tools they need (see
+// lib/test_tools.cjs). Ends with one line "N passed, N failed", counted from
 // Jest's JSON results (a step that is not a Jest run counts as one failure when it fails).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import testTools from './lib/test_tools.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Before any step: a browser, a JDK and the manifest merger, installed where this process may.
+const missing = testTools.ensureTestTools();
+if (missing !== null) {
+  console.error(`test:all cannot start: ${missing}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 const results = path.join(root, 'test-results');
 fs.rmSync(results, { recursive: true, force: true });
 fs.mkdirSync(results, { recursive: true });

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Fetches what the Android checks need beyond npm: the manifest merger's jars (a JDK for java
-// and javac is installed by .ci/run through apt-get).
+// Brings what the Android checks need beyond npm: a JDK (java, javac; installed with apt-get
+// when run as root) and the manifest merger's jars, unpacked from Debian's packages.
+import testTools from '../lib/test_tools.cjs';
 import tools from './tools.cjs';
 
-tools.requireJavaTool('java');
-tools.requireJavaTool('javac');
-const jars = tools.ensureMergerClasspath({ log: (line) => console.log(line) });
-console.log(`manifest merger ready: ${jars.length} jars in ${tools.CACHE_DIR}`);
+const missing = testTools.ensureAndroidTools();
+if (missing !== null) {
+  console.error(`install-tools: ${missing}`);
+  process.exit(1);
+}
+console.log(`manifest merger ready in ${tools.CACHE_DIR}`);
