@@ -7,22 +7,14 @@ type SettingsSchema = typeof import('./src/config/settings_schema');
 
 // This file is transpiled on its own, so the app's settings module (TypeScript shared with the
 // app) is loaded through Expo's own TypeScript-aware loader.
-const {
-  appLinkHosts,
-  assertReleaseSettings,
-  developmentOnlyNotice,
-  isProductionBuild,
-  settingsFromEnv,
-} = loadModuleSync(path.join(__dirname, 'src/config/settings_schema.ts')) as SettingsSchema;
+const { appLinkHosts, buildSettings } = loadModuleSync(
+  path.join(__dirname, 'src/config/settings_schema.ts'),
+) as SettingsSchema;
 
-// Fails the build with a message naming the bad variable and its expected form.
-const settings = settingsFromEnv(process.env);
-// A store build refuses Google's test ad ids and the placeholder push id, naming the variable.
-if (isProductionBuild(process.env)) assertReleaseSettings(settings);
-
-// Expo's CLI sets NODE_ENV to production for release bundles (export, embed for Gradle).
-const developmentOnly = developmentOnlyNotice(settings, process.env.NODE_ENV === 'production');
-if (developmentOnly) console.warn(developmentOnly);
+// Fails the build naming the bad variable and its expected form; a store build also refuses
+// test ids, placeholders and settings that make no sense in a store, naming each variable.
+const { settings, warnings } = buildSettings(process.env);
+for (const warning of warnings) console.warn(warning);
 
 // Expo's config serialiser turns null into {}, which the app would reject at start: unset
 // values are left out of the bundle instead (absent means the default).

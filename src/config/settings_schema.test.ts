@@ -1,9 +1,7 @@
+import { developmentOnlyNotice } from './settings_schema';
 import {
   appLinkHosts,
-  assertReleaseSettings,
   DEFAULT_SETTINGS,
-  developmentOnlyNotice,
-  isProductionBuild,
   settingsFromEnv,
   validateSettings,
 } from './settings_schema';
@@ -206,46 +204,83 @@ describe('the shop base URL is judged alike at build time and at start', () => {
   });
 });
 
-describe('a production build', () => {
-  // Real-looking ids of an account of the app's own.
-  const RELEASE_ENV = {
-    MARVESSA_PUSH_APP_ID: '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b',
-    MARVESSA_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-    MARVESSA_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
-    MARVESSA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-    MARVESSA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
-    MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  };
+// What the owner types, and what the build answers: the exact text of each refusal.
+describe('each setting, bad and good values', () => {
+  const SHOP_FORM =
+    'an absolute https URL ending in "/", in lower case, without query or fragment (http only for localhost, 127.0.0.1 or [::1])';
+  const UUID_FORM = 'a 36-character UUID such as 01234567-89ab-cdef-0123-456789abcdef';
+  const APP_ID_FORM = 'an AdMob app id of the form ca-app-pub-0000000000000000~0000000000';
+  const UNIT_FORM = 'an ad unit id of the form ca-app-pub-0000000000000000/0000000000';
+  const HOST_FORM = 'a bare host name such as google.com (no scheme, path or port)';
+  const DEBUGGING_FORM = '"true" or "false" (leave unset to follow the build type)';
+  const REWARDED_FORM =
+    '"as-spec" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)';
+  const GEOGRAPHY_FORM = 'one of EEA, NOT_EEA, REGULATED_US_STATE, OTHER (development builds only)';
+  const DEVICES_FORM =
+    'comma-separated device ids of letters, digits and "-" (development builds only)';
+  const HOSTS_FORM = 'comma-separated bare host names such as www.marvessa.com,m.marvessa.com';
+  const UUID = '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b';
+  const APP_ID = 'ca-app-pub-5830194726153048~4019283746';
+  const UNIT = 'ca-app-pub-5830194726153048/7261530489';
 
-  test("the iOS ads app id is a setting of its own, by default Google's iOS test app", () => {
-    expect(DEFAULT_SETTINGS.iosAdsAppId).toBe('ca-app-pub-3940256099942544~1458002511');
-    expect(DEFAULT_SETTINGS.iosAdsAppId).not.toBe(DEFAULT_SETTINGS.adsAppId);
+  test.each([
+    // Without its "/", every section would be ".../shopcatalog/...".
+    ['MARVESSA_SHOP_BASE_URL', 'https://marvessa.com/shop', SHOP_FORM],
+    ['MARVESSA_SHOP_BASE_URL', 'https://marvessa.com', SHOP_FORM],
+    ['MARVESSA_SHOP_BASE_URL', 'http://marvessa.com/', SHOP_FORM],
+    ['MARVESSA_SHOP_BASE_URL', ' https://marvessa.com/', SHOP_FORM],
+    ['MARVESSA_PUSH_APP_ID', `x${UUID}`, UUID_FORM],
+    ['MARVESSA_PUSH_APP_ID', `${UUID}x`, UUID_FORM],
+    ['MARVESSA_PUSH_APP_ID', UUID.replace(/-/g, ''), UUID_FORM],
+    ['MARVESSA_PROBE_HOST', 'google.com.', HOST_FORM],
+    ['MARVESSA_PROBE_HOST', '-google.com', HOST_FORM],
+    ['MARVESSA_ADS_APP_ID', `x${APP_ID}`, APP_ID_FORM],
+    ['MARVESSA_ADS_APP_ID', `${APP_ID}0`, APP_ID_FORM],
+    ['MARVESSA_ADS_APP_ID', UNIT, APP_ID_FORM],
+    ['MARVESSA_IOS_ADS_APP_ID', `${APP_ID} `, APP_ID_FORM],
+    ['MARVESSA_BANNER_AD_UNIT_ID', `x${UNIT}`, UNIT_FORM],
+    ['MARVESSA_BANNER_AD_UNIT_ID', `${UNIT}0`, UNIT_FORM],
+    ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', APP_ID, UNIT_FORM],
+    ['MARVESSA_REWARDED_AD_UNIT_ID', `${UNIT}/`, UNIT_FORM],
+    ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'TRUE', DEBUGGING_FORM],
+    ['MARVESSA_WEB_CONTENTS_DEBUGGING', '1', DEBUGGING_FORM],
+    ['MARVESSA_REWARDED_ADS', 'on', REWARDED_FORM],
+    ['MARVESSA_REWARDED_ADS', 'OFF', REWARDED_FORM],
+    ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'EEA ', GEOGRAPHY_FORM],
+    ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'AB_12', DEVICES_FORM],
+    ['MARVESSA_APP_LINK_HOSTS', 'www.marvessa.com:443', HOSTS_FORM],
+  ])('%s=%j is refused with its expected form', (variable, value, form) => {
+    expect(() => settingsFromEnv({ [variable]: value })).toThrow(
+      new Error(`Setting ${variable} is invalid (${JSON.stringify(value)}): expected ${form}.`),
+    );
   });
 
   test.each([
-    ['MARVESSA_ADS_APP_ID', /Google's test app id/],
-    ['MARVESSA_IOS_ADS_APP_ID', /Google's test app id/],
-    ['MARVESSA_BANNER_AD_UNIT_ID', /Google's test ad unit/],
-    ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', /Google's test ad unit/],
-    ['MARVESSA_REWARDED_AD_UNIT_ID', /Google's test ad unit/],
-    ['MARVESSA_PUSH_APP_ID', /placeholder/],
-  ])('left at its default, %s is refused by name', (variable, message) => {
-    const env: Record<string, string | undefined> = { ...RELEASE_ENV, [variable]: undefined };
-    const check = () => assertReleaseSettings(settingsFromEnv(env));
-    expect(check).toThrow(variable);
-    expect(check).toThrow(message);
-  });
-
-  test('with ids of its own it passes', () => {
-    expect(() => assertReleaseSettings(settingsFromEnv(RELEASE_ENV))).not.toThrow();
-  });
-
-  test.each([
-    [{ EAS_BUILD_PROFILE: 'production' }, true],
-    [{ MARVESSA_RELEASE: 'true' }, true],
-    [{ EAS_BUILD_PROFILE: 'preview' }, false],
-    [{}, false],
-  ])('%j is a production build: %s', (env, expected) => {
-    expect(isProductionBuild(env)).toBe(expected);
+    [
+      'MARVESSA_SHOP_BASE_URL',
+      'https://marvessa.com/shop/',
+      'shopBaseUrl',
+      'https://marvessa.com/shop/',
+    ],
+    ['MARVESSA_PUSH_APP_ID', UUID.toUpperCase(), 'pushAppId', UUID.toUpperCase()],
+    ['MARVESSA_PROBE_HOST', 'one.one.one.one', 'probeHost', 'one.one.one.one'],
+    ['MARVESSA_ADS_APP_ID', APP_ID, 'adsAppId', APP_ID],
+    ['MARVESSA_IOS_ADS_APP_ID', APP_ID, 'iosAdsAppId', APP_ID],
+    ['MARVESSA_BANNER_AD_UNIT_ID', UNIT, 'bannerAdUnitId', UNIT],
+    ['MARVESSA_INTERSTITIAL_AD_UNIT_ID', UNIT, 'interstitialAdUnitId', UNIT],
+    ['MARVESSA_REWARDED_AD_UNIT_ID', UNIT, 'rewardedAdUnitId', UNIT],
+    ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'true', 'webContentsDebugging', true],
+    ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'false', 'webContentsDebugging', false],
+    ['MARVESSA_REWARDED_ADS', 'as-spec', 'rewardedAds', 'as-spec'],
+    ['MARVESSA_REWARDED_ADS', 'off', 'rewardedAds', 'off'],
+    ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'NOT_EEA', 'consentDebugGeography', 'NOT_EEA'],
+    ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'AB12,cd-34', 'consentTestDeviceIds', ['AB12', 'cd-34']],
+    ['MARVESSA_APP_LINK_HOSTS', 'M.marvessa.com', 'appLinkHosts', 'm.marvessa.com'],
+  ])('%s=%j is taken', (variable, value, key, parsed) => {
+    const settings = settingsFromEnv({ [variable]: value });
+    expect(settings).toEqual({ ...DEFAULT_SETTINGS, [key]: parsed });
+    // The bundle carries it to the app (unset values left out), which reads it alike at start.
+    const bundled = Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== null));
+    expect(validateSettings(JSON.parse(JSON.stringify(bundled)))).toEqual(settings);
   });
 });

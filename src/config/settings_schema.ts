@@ -6,6 +6,14 @@
 export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'NOT_EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
 export type ConsentDebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
 
+/**
+ * Whether the rewarded gate shows its ad: `as-spec` on every third tap of an odd section, as the
+ * gate has always done; `off` never shows one (AdMob's rewarded policy wants the user to choose
+ * to watch each rewarded ad, which a section tap is not).
+ */
+export const REWARDED_AD_MODES = ['as-spec', 'off'] as const;
+export type RewardedAdMode = (typeof REWARDED_AD_MODES)[number];
+
 export type Settings = {
   shopBaseUrl: string;
   pushAppId: string;
@@ -20,6 +28,8 @@ export type Settings = {
   appLinkHosts: string;
   /** null: follow the build type (on in development builds, off in release builds). */
   webContentsDebugging: boolean | null;
+  /** null: not chosen (the gate as it is); a store build must choose. */
+  rewardedAds: RewardedAdMode | null;
   /** Development builds only: the region the consent service acts as (null: the real one). */
   consentDebugGeography: ConsentDebugGeography | null;
   /** Development builds only: the devices on which the debug geography applies. */
@@ -47,6 +57,7 @@ export const DEFAULT_SETTINGS: Settings = {
   rewardedAdUnitId: 'ca-app-pub-3940256099942544/5224354917',
   appLinkHosts: '',
   webContentsDebugging: null,
+  rewardedAds: null,
   consentDebugGeography: null,
   consentTestDeviceIds: [],
 };
@@ -206,6 +217,11 @@ const RULES: Record<keyof Settings, Rule> = {
     form: '"true" or "false" (leave unset to follow the build type)',
     parse: (raw) => (raw === 'true' ? true : raw === 'false' ? false : undefined),
   },
+  rewardedAds: {
+    env: 'MARVESSA_REWARDED_ADS',
+    form: '"as-spec" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)',
+    parse: (raw) => ((REWARDED_AD_MODES as readonly string[]).includes(raw) ? raw : undefined),
+  },
   consentDebugGeography: {
     env: 'MARVESSA_CONSENT_DEBUG_GEOGRAPHY',
     form: `one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')} (development builds only)`,
@@ -218,23 +234,6 @@ const RULES: Record<keyof Settings, Rule> = {
   },
 };
 
-/** Settings that only development builds use. */
-const DEVELOPMENT_ONLY = ['consentDebugGeography', 'consentTestDeviceIds'] as const;
-
-/**
- * What the build says about development-only settings that are set: a release build ignores
- * them. Null when none is set or the build is a development one.
- */
-export function developmentOnlyNotice(settings: Settings, release: boolean): string | null {
-  const set = DEVELOPMENT_ONLY.filter((key) => {
-    const value = settings[key];
-    return Array.isArray(value) ? value.length > 0 : value !== null;
-  });
-  if (!release || set.length === 0) return null;
-  const names = set.map((key) => RULES[key].env).join(' and ');
-  return `${names} ${set.length > 1 ? 'are' : 'is'} set, but this release build ignores ${set.length > 1 ? 'them' : 'it'}.`;
-}
-
 export class SettingsError extends Error {
   constructor(key: keyof Settings, value: unknown) {
     const rule = RULES[key];
@@ -244,6 +243,14 @@ export class SettingsError extends Error {
 }
 
 const KEYS = Object.keys(RULES) as (keyof Settings)[];
+
+/** The environment variable that sets a setting. */
+export const settingEnv = (key: keyof Settings): string => RULES[key].env;
+
+/** The settings whose variables are set but empty (the build then takes their defaults). */
+export function emptySettings(env: Record<string, string | undefined>): (keyof Settings)[] {
+  return KEYS.filter((key) => env[RULES[key].env] === '');
+}
 
 /** Build-time reading: environment variables over the defaults. */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
@@ -262,7 +269,8 @@ export function validateSettings(raw: Partial<Record<keyof Settings, unknown>>):
   const out = { ...DEFAULT_SETTINGS };
   for (const key of KEYS) {
     const value = raw[key];
-    if (value === undefined) continue;
+    // Null stands for unset where unset has a meaning of its own.
+    if (value === undefined || (value === null && DEFAULT_SETTINGS[key] === null)) continue;
     if (key === 'webContentsDebugging') {
       if (value !== null && typeof value !== 'boolean') throw new SettingsError(key, value);
       out.webContentsDebugging = value;
@@ -293,39 +301,147 @@ export function appLinkHosts(settings: Settings): string[] {
   return hosts;
 }
 
+// What a build makes of the settings. A store build (EAS's production profile, a local release)
+// refuses every value that would ship a wrong app, naming its variable; a development build
+// only warns. Read by app.config.ts and by the release build's own check in Gradle.
+
+type Env = Record<string, string | undefined>;
+
+export const RELEASE_FLAG = 'MARVESSA_RELEASE';
+const EAS_PROFILE = 'EAS_BUILD_PROFILE';
+/** Values of the release flag that plainly mean "not a release"; any other value is one. */
+const FLAG_OFF = new Set(['', 'false', '0', 'no', 'off']);
+
+/** A store build: EAS's production profile, or a build whose release flag is not plainly off. */
+export function isProductionBuild(env: Env): boolean {
+  if (env[EAS_PROFILE]?.trim().toLowerCase() === 'production') return true;
+  const flag = env[RELEASE_FLAG];
+  return flag !== undefined && !FLAG_OFF.has(flag.trim().toLowerCase());
+}
+
 // Google's test ads are all published under this one AdMob account.
 const GOOGLE_TEST_ADS_ACCOUNT = 'ca-app-pub-3940256099942544';
-const RELEASE_CHECKED: (keyof Settings)[] = [
+const AD_IDS = [
   'adsAppId',
   'iosAdsAppId',
   'bannerAdUnitId',
   'interstitialAdUnitId',
   'rewardedAdUnitId',
-];
+] as const;
+const COUNTING = '12345678901234567890';
+const NIL_UUID = '00000000-0000-0000-0000-000000000000';
+/** The example of the push id's expected form, which an owner might copy. */
+const EXAMPLE_UUID = '01234567-89ab-cdef-0123-456789abcdef';
 
-/** A store build: EAS's production profile, or a local release build that says so. */
-export function isProductionBuild(env: Record<string, string | undefined>): boolean {
-  return env.EAS_BUILD_PROFILE === 'production' || env.MARVESSA_RELEASE === 'true';
+/** Digits that are one digit repeated or a count from 1: what a hand-made placeholder looks like. */
+const isPlaceholderDigits = (digits: string) =>
+  /^(\d)\1*$/.test(digits) || COUNTING.startsWith(digits);
+
+function adIdProblem(key: (typeof AD_IDS)[number], value: string): string | null {
+  const env = settingEnv(key);
+  const appId = value.includes('~');
+  const [account, id] = value.slice('ca-app-pub-'.length).split(/[~/]/);
+  const wanted = appId ? "the app's own AdMob app id" : "the app's own ad unit id";
+  if (
+    value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}~`) ||
+    value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}/`)
+  ) {
+    const what = appId ? "Google's test app id" : "Google's test ad unit";
+    return `Setting ${env} is ${what} (${value}): a production build needs ${wanted}.`;
+  }
+  if (isPlaceholderDigits(account) || isPlaceholderDigits(id)) {
+    return `Setting ${env} is a placeholder (${value}): a production build needs ${wanted}.`;
+  }
+  return null;
 }
 
-/** Throws, naming the variable, when a store build would ship a test ad id or the placeholder. */
-export function assertReleaseSettings(settings: Settings): void {
-  for (const key of RELEASE_CHECKED) {
-    const value = settings[key];
-    if (typeof value === 'string' && value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}~`)) {
-      throw new Error(
-        `Setting ${RULES[key].env} is Google's test app id (${value}): a production build needs the app's own AdMob app id.`,
-      );
-    }
-    if (typeof value === 'string' && value.startsWith(`${GOOGLE_TEST_ADS_ACCOUNT}/`)) {
-      throw new Error(
-        `Setting ${RULES[key].env} is Google's test ad unit (${value}): a production build needs the app's own ad unit id.`,
-      );
-    }
+function pushIdProblem(value: string): string | null {
+  const id = value.toLowerCase();
+  const distinctDigits = new Set(id.replace(/-/g, '')).size;
+  const placeholder =
+    [PLACEHOLDER_PUSH_APP_ID, NIL_UUID, EXAMPLE_UUID].includes(id) || distinctDigits < 3;
+  return placeholder
+    ? `Setting ${settingEnv('pushAppId')} is a placeholder (${value}): a production build needs the app's own OneSignal application id.`
+    : null;
+}
+
+const LOOPBACK = /^https?:\/\/(?:localhost|127(?:\.\d+){3}|\[::1\])[:/]/;
+
+/** Everything in the settings that a store build must not ship, one message per variable. */
+function releaseProblems(settings: Settings, env: Env): string[] {
+  const problems = emptySettings(env).map(
+    (key) =>
+      `Setting ${settingEnv(key)} is empty: a production build takes no default for an empty value; leave it unset or give it a value.`,
+  );
+  for (const key of AD_IDS) {
+    const problem = adIdProblem(key, settings[key]);
+    if (problem) problems.push(problem);
   }
-  if (settings.pushAppId === PLACEHOLDER_PUSH_APP_ID) {
-    throw new Error(
-      `Setting ${RULES.pushAppId.env} is the placeholder (${PLACEHOLDER_PUSH_APP_ID}): a production build needs the app's own OneSignal application id.`,
+  const push = pushIdProblem(settings.pushAppId);
+  if (push) problems.push(push);
+  if (settings.shopBaseUrl.startsWith('http:') || LOOPBACK.test(settings.shopBaseUrl)) {
+    problems.push(
+      `Setting ${settingEnv('shopBaseUrl')} is a local address (${settings.shopBaseUrl}): a production build needs the shop's public https address (its manifest allows no cleartext, and a phone cannot reach this computer).`,
     );
   }
+  if (settings.webContentsDebugging === true) {
+    problems.push(
+      `Setting ${settingEnv('webContentsDebugging')} is true: a production build must not open the shop's pages to a debugger; set it to false or leave it unset.`,
+    );
+  }
+  if (settings.rewardedAds === null) {
+    problems.push(
+      `Setting ${settingEnv('rewardedAds')} is not set: a production build must choose "as-spec" or "off". AdMob's rewarded ad policy allows a rewarded ad only after the user chose to watch it, each time; "as-spec" shows one on every third tap of the second and fourth sections without asking, which puts the AdMob account at risk.`,
+    );
+  }
+  return problems;
+}
+
+/** Settings that only development builds use. */
+const DEVELOPMENT_ONLY = ['consentDebugGeography', 'consentTestDeviceIds'] as const;
+
+/**
+ * What the build says about development-only settings that are set: a release build ignores
+ * them. Null when none is set or the build is a development one.
+ */
+export function developmentOnlyNotice(settings: Settings, release: boolean): string | null {
+  const set = DEVELOPMENT_ONLY.filter((key) => {
+    const value = settings[key];
+    return Array.isArray(value) ? value.length > 0 : value !== null;
+  });
+  if (!release || set.length === 0) return null;
+  const names = set.map(settingEnv).join(' and ');
+  return `${names} ${set.length > 1 ? 'are' : 'is'} set, but this release build ignores ${set.length > 1 ? 'them' : 'it'}.`;
+}
+
+export class ReleaseSettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(problems.join('\n'));
+    this.name = 'ReleaseSettingsError';
+  }
+}
+
+export type BuildSettings = { settings: Settings; release: boolean; warnings: string[] };
+
+/**
+ * The settings of a build from its environment. A bad value throws (naming the variable and its
+ * form); a store build also throws a ReleaseSettingsError naming every variable it refuses. A
+ * development build gets warnings instead, for empty values (which mean the default).
+ */
+export function buildSettings(env: Env, release: boolean = isProductionBuild(env)): BuildSettings {
+  const settings = settingsFromEnv(env);
+  if (release) {
+    const problems = releaseProblems(settings, env);
+    if (problems.length > 0) throw new ReleaseSettingsError(problems);
+  }
+  const warnings = emptySettings(env).map((key) => {
+    const fallback = DEFAULT_SETTINGS[key];
+    const taken =
+      fallback === null ? 'treats it as unset' : `takes its default (${JSON.stringify(fallback)})`;
+    return `Setting ${settingEnv(key)} is empty, so this build ${taken}; leave it unset or give it a value.`;
+  });
+  // Expo's CLI sets NODE_ENV to production for release bundles (export, embed for Gradle).
+  const notice = developmentOnlyNotice(settings, release || env.NODE_ENV === 'production');
+  if (notice) warnings.push(notice);
+  return { settings, release, warnings };
 }

@@ -138,7 +138,7 @@ test('the settings tables reach the library as its props', () => {
     setDisplayZoomControls: false,
     domStorageEnabled: true,
     scalesPageToFit: true,
-    allowFileAccess: true,
+    allowFileAccess: false,
     cacheMode: 'LOAD_DEFAULT',
     forceDarkOn: false,
     geolocationEnabled: true,

@@ -361,6 +361,46 @@ describe('rewarded gate', () => {
   });
 });
 
+describe('rewarded ads turned off by the owner', () => {
+  const chosen = settings.rewardedAds;
+  beforeEach(() => {
+    settings.rewardedAds = 'off';
+  });
+  afterEach(() => {
+    settings.rewardedAds = chosen;
+  });
+
+  test('the gate counts and logs as ever, but its ad is released unseen and not replaced', () => {
+    AdHelper.createRewardedAd();
+    const ad = loadSucceeds('rewarded');
+    clearLogs();
+    times(4, () => AdHelper.showRewardedAd());
+    expect(logLines('diagnostic')).toEqual([
+      '===>0',
+      '===>2',
+      '===>1',
+      '===>2',
+      '===>2',
+      '===>2',
+      '===>3',
+      '===>2',
+    ]);
+    expect(ad.shows).toHaveLength(0);
+    expect(ad.immersive).toEqual([]);
+    expect(ad.released).toBe(true);
+    expect(AdHelper.rewardedAd).toBeNull();
+    expect(AdHelper.rewardedCounter).toBe(4);
+    expect(fakeAds.loadsOf('rewarded')).toHaveLength(1);
+  });
+
+  test('the interstitial gate is untouched', () => {
+    AdHelper.createInterstitialAd();
+    const ad = loadSucceeds('interstitial');
+    times(3, () => AdHelper.showInterstitialAd());
+    expect(ad.shows).toHaveLength(1);
+  });
+});
+
 describe('both gates together', () => {
   test('fresh start, both loaded: the third even tap shows the interstitial, the third odd tap the rewarded ad', () => {
     AdHelper.createInterstitialAd();

@@ -118,9 +118,15 @@ export class AdHelper {
       diagnosticLog('Warning: attempt to show rewarded before loaded.');
       return;
     }
-    ad.setFullScreenCallbacks(fullScreenCallbacks(ad, () => AdHelper.createRewardedAd()));
-    ad.setImmersiveMode(true);
-    ad.show((reward) => diagnosticLog(`${ad.description} with reward ${rewardText(reward)}`));
+    if (settings.rewardedAds === 'off') {
+      // The owner turned rewarded ads off: the gate runs on, but hands its ad back unseen
+      // (no show means no callback would release it) and fetches none to replace it.
+      ad.release();
+    } else {
+      ad.setFullScreenCallbacks(fullScreenCallbacks(ad, () => AdHelper.createRewardedAd()));
+      ad.setImmersiveMode(true);
+      ad.show((reward) => diagnosticLog(`${ad.description} with reward ${rewardText(reward)}`));
+    }
     AdHelper.rewardedAd = null;
     AdHelper.rewardedCounter += 1;
   }

@@ -55,7 +55,9 @@ export const webViewOptions: ShopWebViewOptions = {
     safeBrowsingEnabled: true,
     // Kept off (a safe form): a shop page has no business reading the device's content providers.
     allowContentAccess: false,
-    allowFileAccess: true,
+    // Off (a safe form): a shop page never needs file: URLs, and with it on a page could read the
+    // app's own files through them.
+    allowFileAccess: false,
     blockNetworkImage: false,
     blockNetworkLoads: false,
     loadsImagesAutomatically: true,
