@@ -1,7 +1,7 @@
-import { developmentOnlyNotice } from './settings_schema';
 import {
   appLinkHosts,
   DEFAULT_SETTINGS,
+  developmentOnlyNotice,
   settingsFromEnv,
   validateSettings,
 } from './settings_schema';
