@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e-artifacts/*',
       '.preview/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -15,7 +15,13 @@ module.exports = {
   // The first render in a file pulls in React Native's lazy modules; on a clean clone they are
   // transformed then, which on a busy machine takes longer than Jest's default 5 s.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   moduleNameMapper: {
     [`^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/(${seams.join('|')})$`]:
       '<rootDir>/src/testing/fakes/$1',
