@@ -17,7 +17,10 @@ function visit(dir) {
     } else if (/\.test\.tsx?$/.test(entry.name)) {
       const text = readFileSync(path, 'utf8');
       if (docblock.test(text)) {
-        writeFileSync(path, text.replace(docblock, (_, tag, name) => tag + environments[name]));
+        writeFileSync(
+          path,
+          text.replace(docblock, (_, tag, name) => tag + environments[name]),
+        );
       }
     }
   }

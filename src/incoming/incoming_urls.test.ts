@@ -6,12 +6,9 @@ import { logLines } from '../testing/log_capture';
 import { flushPromises } from '../testing/pending';
 import {
   decideIncomingUrl,
-  droppedLine,
-  INITIAL_LINK_TIMEOUT_MS,
   type IncomingDecision,
   type IncomingSource,
   IncomingUrls,
-  LATE_INITIAL_LINK_REASON,
   listenForIncomingUrls,
 } from './incoming_urls';
 
@@ -129,6 +126,7 @@ describe('what becomes of a URL from outside', () => {
     ['a malformed URL', 'https://', 'push', SHOP, drop('not a well-formed URL')],
     ['a bare path', '/catalog/platya/', 'push', SHOP, drop('not a well-formed URL')],
     ['an empty URL', '', 'push', SHOP, drop('no URL')],
+    ['a blank URL', ' \t\n', 'link', SHOP, drop('no URL')],
     ['no URL at all', null, 'push', SHOP, drop('no URL')],
   ])('%s', (_case, raw, source, base, decision) => {
     expect(decideIncomingUrl(raw, source, base, LINK_HOSTS)).toEqual(decision);
@@ -166,6 +164,18 @@ describe('the one way in', () => {
     expect(incoming.takeWaiting()).toBe(DRESS);
   });
 
+  test("an earlier screen's detach leaves the screen on display attached", () => {
+    const earlier = screen();
+    const detachEarlier = incoming.attach(earlier);
+    const current = screen();
+    incoming.attach(current);
+    detachEarlier();
+    incoming.receive(DRESS, 'link');
+    expect(current.opened).toEqual([DRESS]);
+    expect(earlier.opened).toEqual([]);
+    expect(incoming.takeWaiting()).toBeNull();
+  });
+
   test('another web page from a push opens outside the app and nothing waits', () => {
     incoming.receive('https://example.org/sale', 'push');
     expect(openOutside).toHaveBeenCalledWith('https://example.org/sale');
@@ -173,12 +183,21 @@ describe('the one way in', () => {
   });
 
   test.each<[string | null, IncomingSource, string]>([
-    ['mailto:care@marvessa.com', 'push', 'the scheme mailto: is not http or https'],
-    [null, 'push', 'no URL'],
-    ['https://example.org/', 'link', 'a link opens only pages of the shop'],
-  ])('%s from a %s is dropped with one line saying why', (raw, source, reason) => {
+    [
+      'mailto:care@marvessa.com',
+      'push',
+      'Incoming push URL dropped: the scheme mailto: is not http or https',
+    ],
+    [null, 'push', 'Incoming push URL dropped: no URL'],
+    ['', 'link', 'Incoming link URL dropped: no URL'],
+    [
+      'https://example.org/',
+      'link',
+      'Incoming link URL dropped: a link opens only pages of the shop',
+    ],
+  ])('%s from a %s is dropped with one line saying why', (raw, source, line) => {
     incoming.receive(raw, source);
-    expect(logLines('diagnostic')).toEqual([droppedLine(source, reason)]);
+    expect(logLines('diagnostic')).toEqual([line]);
     expect(openOutside).not.toHaveBeenCalled();
     expect(incoming.takeWaiting()).toBeNull();
   });
@@ -205,15 +224,18 @@ describe('listening at start-up', () => {
     expect(fakeOpen.at(0).args).toEqual(['https://example.org/']);
   });
 
-  test('an opening link named after the time limit is dropped', async () => {
+  test.each([
+    [2999, DRESS, []],
+    [3000, null, ['Incoming link URL dropped: the opening link came after 3000 ms']],
+  ])('an opening link named after %i ms', async (ms, waiting, lines) => {
     jest.useFakeTimers();
     const incoming = new IncomingUrls(SHOP, jest.fn());
     listenForIncomingUrls(incoming);
-    jest.advanceTimersByTime(INITIAL_LINK_TIMEOUT_MS);
+    jest.advanceTimersByTime(ms);
     fakeInitialUrl.next().resolve(DRESS);
     await flushPromises();
-    expect(incoming.takeWaiting()).toBeNull();
-    expect(logLines('diagnostic')).toEqual([droppedLine('link', LATE_INITIAL_LINK_REASON)]);
+    expect(incoming.takeWaiting()).toBe(waiting);
+    expect(logLines('diagnostic')).toEqual(lines);
   });
 
   test('no opening link: nothing comes in and nothing is logged', async () => {

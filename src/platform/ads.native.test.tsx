@@ -149,16 +149,19 @@ describe('full-screen ads', () => {
     ],
     ['a text', 'gone', { code: 'unknown', message: 'gone' }],
     ['nothing', undefined, { code: 'unknown', message: 'undefined' }],
-  ])('a failed load (%s) is reported in the seam form, and the ad is released', (_, payload, error) => {
-    const callbacks = loadCallbacks();
-    ads.loadInterstitial(UNIT, callbacks);
-    const ad = lastAd();
-    ad.emit('error', payload);
-    expect(callbacks.onFailed).toHaveBeenCalledWith(error);
-    expect(callbacks.onLoaded).not.toHaveBeenCalled();
-    expect(ad.destroy).toHaveBeenCalledTimes(1);
-    expect(ad.listeners.size).toBe(0);
-  });
+  ])(
+    'a failed load (%s) is reported in the seam form, and the ad is released',
+    (_, payload, error) => {
+      const callbacks = loadCallbacks();
+      ads.loadInterstitial(UNIT, callbacks);
+      const ad = lastAd();
+      ad.emit('error', payload);
+      expect(callbacks.onFailed).toHaveBeenCalledWith(error);
+      expect(callbacks.onLoaded).not.toHaveBeenCalled();
+      expect(ad.destroy).toHaveBeenCalledTimes(1);
+      expect(ad.listeners.size).toBe(0);
+    },
+  );
 
   test.each([
     ['off unless asked', [], false],

@@ -80,3 +80,15 @@ test('an intent: URL names its target and its web fallback', () => {
   ).toEqual({ target: 'zxing://scan/?mode=qr', fallbackUrl: OTHER_FALLBACK });
   expect(parseIntentUrl('tel:+441234567890')).toBeNull();
 });
+
+test.each([
+  ['an https', 'https://bank.example/pay', 'https://bank.example/pay'],
+  ['an http', 'http://bank.example/pay', 'http://bank.example/pay'],
+  ['an ftp', 'ftp://bank.example/pay', null],
+  ['a data', 'data:text/html,<b>pay</b>', null],
+])('an intent: URL keeps %s fallback: %s', (_, fallback, kept) => {
+  expect(parseIntentUrl(`${PAY};S.browser_fallback_url=${enc(fallback)};end`)).toEqual({
+    target: 'bankapp://pay?order=42',
+    fallbackUrl: kept,
+  });
+});

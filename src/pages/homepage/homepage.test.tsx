@@ -11,7 +11,6 @@ import { fakeWebView } from '../../testing/fakes/shop_webview';
 import { logLines } from '../../testing/log_capture';
 import { hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
-import { PERMISSION_DENIED_TEXT } from './download_handoff';
 import {
   LOOKBOOK_DOWNLOAD,
   probe,
@@ -178,7 +177,7 @@ describe('download hand-off', () => {
     await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
     expect(logLines('diagnostic')).toEqual([`===>${LOOKBOOK_DOWNLOAD.url}`, '===>LocalStorage']);
     expect(callJournal).toEqual(calls);
-    expect(screen.queryByText(PERMISSION_DENIED_TEXT)).toBeNull();
+    expect(screen.queryByText('Permision denied')).toBeNull();
   });
 
   test.each(['denied', 'blocked'] as const)(
@@ -189,15 +188,36 @@ describe('download hand-off', () => {
       renderHomePage();
       const renders = screenRenders();
       await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
-      expect(screen.getByText(PERMISSION_DENIED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Permision denied')).toBeTruthy();
       expect(fakeCanOpen.count).toBe(0);
       expect(screenRenders()).toBe(renders);
       await act(async () => jest.advanceTimersByTime(3999));
-      expect(screen.getByText(PERMISSION_DENIED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Permision denied')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(1));
-      expect(screen.queryByText(PERMISSION_DENIED_TEXT)).toBeNull();
+      expect(screen.queryByText('Permision denied')).toBeNull();
     },
   );
+
+  test('the snack bar: white regular text 1.6 heightUnits high on navy, above the bottom menu', async () => {
+    fakeStorageCheck.autoAnswer = () => 'denied';
+    fakeStorageRequest.autoAnswer = () => 'denied';
+    renderHomePage();
+    await settle(() => fakeWebView.latest.onDownloadStart(LOOKBOOK_DOWNLOAD));
+    // heightUnit is 8 here.
+    expect(screen.getByText('Permision denied')).toHaveStyle({
+      fontSize: 12.8,
+      fontWeight: '400',
+      color: '#FFFFFF',
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({
+      position: 'absolute',
+      left: 8,
+      right: 8,
+      padding: 14,
+      borderRadius: 4,
+      backgroundColor: '#02182D',
+    });
+  });
 });
 
 describe('back button', () => {

@@ -108,6 +108,20 @@ describe('download links', () => {
     expect(isDownloadLink(href, attribute)).toBe(download);
   });
 
+  test.each(['pdf', 'zip', 'apk', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'csv', 'epub'])(
+    'a .%s file is handed over as a download',
+    (extension) => {
+      expect(isDownloadLink(`https://marvessa.com/files/lookbook.${extension}`, false)).toBe(true);
+    },
+  );
+
+  test.each(['html', 'jpg', 'png', 'txt', 'mp4', 'pdf.html'])(
+    'a .%s file is shown, not downloaded',
+    (extension) => {
+      expect(isDownloadLink(`https://marvessa.com/files/lookbook.${extension}`, false)).toBe(false);
+    },
+  );
+
   test.each([
     ['https://marvessa.com/files/lookbook.pdf', null, 'lookbook.pdf'],
     ['https://marvessa.com/files/look%20book.pdf', null, 'look book.pdf'],
