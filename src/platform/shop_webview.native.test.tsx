@@ -122,7 +122,8 @@ test('the settings tables reach the library as its props', () => {
   void webDebugging.setWebContentsDebuggingEnabled(true);
   render(<ShopWebView {...propsWith()} />);
   expect(nativeWebView().props).toMatchObject({
-    userAgent: webViewOptions.general.userAgent,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36',
     applicationNameForUserAgent: '',
     javaScriptEnabled: true,
     javaScriptCanOpenWindowsAutomatically: false,

@@ -15,7 +15,7 @@ import {
   setUpHomePageTests,
   SHOP,
 } from './homepage_test_kit';
-import { fanLayout, MAIN_BUTTON_SIZE, SMALL_BUTTON_SIZE } from './speed_dial';
+import { fanLayout } from './speed_dial';
 
 setUpHomePageTests();
 
@@ -26,6 +26,9 @@ const SECTIONS = [
   ['Шорты', `${SHOP}catalog/shorty/`],
 ] as const;
 const PROBE = 'resolver.lookup google.com';
+/** The main button and the section buttons: the standard and the small floating button. */
+const MAIN_BUTTON_SIZE = 56;
+const SMALL_BUTTON_SIZE = 40;
 
 const pressMain = () =>
   settle(() => fireEvent.press(screen.getByRole('button', { name: 'Sections' })));
@@ -44,6 +47,9 @@ describe('speed dial layout', () => {
     expect(style(screen.getByRole('button', { name: 'Sections' }))).toMatchObject({
       right: 20,
       bottom: 160,
+      width: MAIN_BUTTON_SIZE,
+      height: MAIN_BUTTON_SIZE,
+      borderRadius: MAIN_BUTTON_SIZE / 2,
       backgroundColor: palette.navy,
       elevation: 0,
     });
@@ -51,6 +57,9 @@ describe('speed dial layout', () => {
     await pressMain();
     SECTIONS.forEach(([title], index) => {
       expect(screen.getByRole('button', { name: title })).toHaveStyle({
+        width: SMALL_BUTTON_SIZE,
+        height: SMALL_BUTTON_SIZE,
+        borderRadius: SMALL_BUTTON_SIZE / 2,
         backgroundColor: palette.navy,
       });
       expect(screen.getByTestId(`speed-dial-icon-${index}`).props).toMatchObject({ height: 24 });

@@ -16,13 +16,17 @@ import { logLines } from '../../testing/log_capture';
 import { flushPromises } from '../../testing/pending';
 import { updateLayoutUnits } from '../../utils/layout_units';
 import { palette } from '../../widget/palette';
-import { OnBoardingPage, PAGE_ANIMATION_MS } from './onboarding';
-import { descriptions, pictureDescriptions, titles } from './onboarding_content';
+import { OnBoardingPage } from './onboarding';
+import { descriptions, pictureDescriptions } from './onboarding_content';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
+
+// The pages' titles and the pager's animation, as the screen must show them.
+const titles = ['Бренд Marvessa', 'Связь с Францией', 'Сегодня'];
+const PAGE_ANIMATION_MS = 400;
 
 const WIDTH = 412;
 const HEIGHT = 915;
