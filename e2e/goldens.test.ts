@@ -1,7 +1,7 @@
 // The look of every screen of the README's table, pinned. One row per golden picture: its name
-// (docs/screenshots/<name>.png) and how to bring the screen up. npm run goldens:update renews
-// all of them after an intended change.
-import { expectGolden } from './goldens';
+// (docs/screenshots/<name>.png) and how to bring the screen up. After an intended change,
+// npm run goldens:update renews those beyond the limit, npm run goldens:update -- NAME… those named.
+import { expectGolden, goldenOutcome, RENEWAL, renewalMode } from './goldens';
 import {
   pagerRestsOn,
   EXIT_QUESTION,
@@ -119,6 +119,43 @@ const GOLDENS: [name: string, show: () => Promise<AppSession>][] = [
   ['page-loading', pageLoading],
   ['share-sheet', shareSheet],
 ];
+
+const unknown =
+  RENEWAL.kind === 'named'
+    ? [...RENEWAL.names].filter((name) => !GOLDENS.some(([known]) => known === name))
+    : [];
+if (unknown.length > 0) {
+  throw new Error(
+    `no golden named ${unknown.join(', ')}; the goldens are ${GOLDENS.map(([name]) => name).join(', ')}`,
+  );
+}
+
+describe('what a run does with each picture', () => {
+  const named = renewalMode('speed-dial, home');
+  test.each([
+    ['compare', renewalMode(undefined), 'home', 0, 'keep'],
+    ['compare', renewalMode(undefined), 'home', 120, 'keep'],
+    ['compare', renewalMode(undefined), 'home', 121, 'fail'],
+    ['compare', renewalMode(undefined), 'home', null, 'fail'],
+    ['beyond the limit', renewalMode('1'), 'home', 120, 'keep'],
+    ['beyond the limit', renewalMode('1'), 'home', 121, 'write'],
+    ['beyond the limit', renewalMode('1'), 'home', null, 'write'],
+    ['named', named, 'speed-dial', 0, 'write'],
+    ['named', named, 'home', 3949, 'write'],
+    ['named', named, 'offline', 0, 'keep'],
+    ['named', named, 'offline', 121, 'fail'],
+  ] as const)('%s: %s with %s pixels differing: %s', (_, mode, name, differing, outcome) => {
+    expect(goldenOutcome(mode, name, differing)).toBe(outcome);
+  });
+
+  test.each([
+    ['', { kind: 'compare' }],
+    ['1', { kind: 'beyond-limit' }],
+    ['speed-dial,home,', { kind: 'named', names: new Set(['speed-dial', 'home']) }],
+  ])('GOLDENS_UPDATE=%j', (value, mode) => {
+    expect(renewalMode(value)).toEqual(mode);
+  });
+});
 
 describe('the look of each screen', () => {
   test.each(GOLDENS)('%s matches its golden picture', async (name, show) => {

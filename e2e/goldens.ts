@@ -1,5 +1,6 @@
-// Golden screenshots: each pinned screen is compared with its committed picture, and
-// GOLDENS_UPDATE=1 (npm run goldens:update) writes the pictures anew instead.
+// Golden screenshots: each pinned screen is compared with its committed picture. A renewal
+// (npm run goldens:update) rewrites only the pictures that differ beyond the limit, or exactly
+// those named, so that each renewed picture is a choice and not a side effect.
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -12,7 +13,41 @@ import { ARTIFACTS_DIR, PROJECT_ROOT } from './preview_process';
 export const GOLDENS_DIR = path.join(PROJECT_ROOT, 'docs/screenshots');
 /** Where a failed comparison leaves the picture taken, the golden and their difference. */
 export const GOLDEN_ARTIFACTS_DIR = path.join(ARTIFACTS_DIR, 'goldens');
-export const UPDATING_GOLDENS = process.env.GOLDENS_UPDATE === '1';
+
+/**
+ * GOLDENS_UPDATE: unset, compare only; "1", renew the pictures that differ beyond the limit
+ * (and write missing ones); else a comma-separated list of the goldens to renew, whatever
+ * their difference.
+ */
+export type RenewalMode =
+  { kind: 'compare' } | { kind: 'beyond-limit' } | { kind: 'named'; names: ReadonlySet<string> };
+
+export function renewalMode(value: string | undefined): RenewalMode {
+  if (value === undefined || value.trim() === '') return { kind: 'compare' };
+  if (value.trim() === '1') return { kind: 'beyond-limit' };
+  const names = value
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return { kind: 'named', names: new Set(names) };
+}
+
+export const RENEWAL = renewalMode(process.env.GOLDENS_UPDATE);
+
+/** What becomes of golden `name`: its picture kept, written anew, or the test failed. */
+export type GoldenOutcome = 'keep' | 'write' | 'fail';
+
+/** `differing` is null when there is no golden picture yet. */
+export function goldenOutcome(
+  mode: RenewalMode,
+  name: string,
+  differing: number | null,
+): GoldenOutcome {
+  if (mode.kind === 'named' && mode.names.has(name)) return 'write';
+  const beyondLimit = differing === null || differing > MAX_DIFFERING_PIXELS;
+  if (!beyondLimit) return 'keep';
+  return mode.kind === 'beyond-limit' ? 'write' : 'fail';
+}
 
 // Measured on this machine: most runs give the same pixels (0 differ); the edge of the speed
 // dial's button over the offline panel's edge is anti-aliased differently now and then (about
@@ -89,28 +124,33 @@ export async function settledPicture(app: AppSession): Promise<Buffer> {
 
 /**
  * Compares the screen with the golden picture `name` (docs/screenshots/<name>.png), or writes
- * that picture when renewing them. On a mismatch, e2e-artifacts/goldens/ gets <name>.actual.png,
+ * that picture when the renewal mode says so. On a mismatch, e2e-artifacts/goldens/ gets <name>.actual.png,
  * <name>.expected.png and <name>.diff.png (differing pixels in red).
  */
 export async function expectGolden(app: AppSession, name: string): Promise<void> {
   const picture = await settledPicture(app);
   const golden = path.join(GOLDENS_DIR, `${name}.png`);
-  if (UPDATING_GOLDENS) {
+  const comparison = fs.existsSync(golden)
+    ? comparePictures(PNG.sync.read(fs.readFileSync(golden)), PNG.sync.read(picture), {
+        channelThreshold: CHANNEL_THRESHOLD,
+      })
+    : null;
+  const outcome = goldenOutcome(RENEWAL, name, comparison?.differing ?? null);
+  if (outcome === 'keep') return;
+  if (outcome === 'write') {
     fs.mkdirSync(GOLDENS_DIR, { recursive: true });
     fs.writeFileSync(golden, picture);
+    console.log(
+      `renewed ${path.relative(PROJECT_ROOT, golden)}: ` +
+        (comparison ? `${comparison.differing} pixels differed` : 'new picture'),
+    );
     return;
   }
-  if (!fs.existsSync(golden)) {
+  if (!comparison) {
     throw new Error(
       `no golden picture ${path.relative(PROJECT_ROOT, golden)}: run npm run goldens:update`,
     );
   }
-  const expected = PNG.sync.read(fs.readFileSync(golden));
-  const comparison = comparePictures(expected, PNG.sync.read(picture), {
-    channelThreshold: CHANNEL_THRESHOLD,
-  });
-  if (comparison.differing <= MAX_DIFFERING_PIXELS) return;
-
   fs.mkdirSync(GOLDEN_ARTIFACTS_DIR, { recursive: true });
   const artifact = (kind: string) => path.join(GOLDEN_ARTIFACTS_DIR, `${name}.${kind}.png`);
   fs.writeFileSync(artifact('actual'), picture);
@@ -120,6 +160,6 @@ export async function expectGolden(app: AppSession, name: string): Promise<void>
     `${name}: ${comparison.differing} of ${comparison.total} pixels differ from the golden ` +
       `(at most ${MAX_DIFFERING_PIXELS} may; largest channel difference ${comparison.largestDelta}). ` +
       `See ${path.relative(PROJECT_ROOT, artifact('diff'))}; after an intended change run ` +
-      'npm run goldens:update',
+      `npm run goldens:update (or npm run goldens:update -- ${name})`,
   );
 }
