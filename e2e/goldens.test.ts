@@ -77,7 +77,7 @@ async function pageLoading(): Promise<AppSession> {
     (url) => url.pathname.endsWith('/shop/catalog/zhakety/'),
     () => undefined,
   );
-  await app.page.getByRole('button', { name: 'Жакеты', exact: true }).click();
+  await app.page.getByRole('tab', { name: 'Жакеты', exact: true }).click();
   const bar = app.page.getByRole('progressbar', { name: 'Page loading', exact: true });
   // The preview's progress creeps towards its ceiling; pictured there, it holds still.
   await waitUntil(

@@ -34,7 +34,7 @@ const RETRY_WINDOW_MS = 1500;
 const COUNTER_LINE = /^===>\d+$/;
 
 const bottomItem = (app: AppSession, title: string) =>
-  app.page.getByRole('button', { name: title, exact: true });
+  app.page.getByRole('tab', { name: title, exact: true });
 const mainButton = (app: AppSession) => app.page.getByRole('button', { name: MAIN_BUTTON });
 const fanButton = (app: AppSession, title: string) =>
   app.byTestId('speed-dial').getByRole('button', { name: title, exact: true });

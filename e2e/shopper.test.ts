@@ -29,7 +29,7 @@ const WHITE_RGB = 'rgb(255, 255, 255)';
 const QUIET_MS = 800;
 
 const bottomItem = (app: AppSession, title: string) =>
-  app.page.getByRole('button', { name: title, exact: true });
+  app.page.getByRole('tab', { name: title, exact: true });
 const retryButton = (app: AppSession) =>
   app.page.getByRole('button', { name: 'Retry', exact: true });
 const offlinePanel = (app: AppSession) => app.byTestId('offline-panel');
@@ -189,7 +189,9 @@ describe('the shop screen', () => {
     for (const title of FAN_ITEMS) {
       const button = dial.getByRole('button', { name: title, exact: true });
       await button.waitFor({ state: 'visible' });
-      expect(await button.evaluate((element) => getComputedStyle(element).boxShadow)).not.toBe(
+      // The drawing inside the button's touch target.
+      const drawing = button.getByTestId('speed-dial-small-drawing');
+      expect(await drawing.evaluate((element) => getComputedStyle(element).boxShadow)).not.toBe(
         'none',
       );
     }

@@ -22,9 +22,10 @@ export const FLOATING = [
 export const FIRST_PAGE = BOTTOM[0].url;
 export const AFTER_FIVE_SEC = 'after 5 sec';
 
-const press = (name: string) => settle(() => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string, role: 'button' | 'tab' = 'button') =>
+  settle(() => fireEvent.press(screen.getByRole(role, { name })));
 
-export const tapBottom = (index: number) => press(BOTTOM[index].title);
+export const tapBottom = (index: number) => press(BOTTOM[index].title, 'tab');
 
 /** Opens the fan with its main button, then taps the small button. */
 export async function tapFloating(index: number): Promise<void> {
@@ -44,7 +45,7 @@ export const loadedUrls = (controller = fakeWebView.controller) =>
 /** Index of the highlighted bottom item. */
 export const highlighted = () =>
   BOTTOM.findIndex(
-    ({ title }) => screen.getByRole('button', { name: title }).props.accessibilityState?.selected,
+    ({ title }) => screen.getByRole('tab', { name: title }).props.accessibilityState?.selected,
   );
 
 export const offlinePanelShown = () => screen.queryByTestId('offline-panel') !== null;

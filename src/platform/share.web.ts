@@ -2,6 +2,7 @@
 // "Close" stands for the user's pick of a target, so the share counts as handed over, as it
 // does on Android, whose sheet never reports how it was left.
 import { palette } from '../widget/palette';
+import { appExit } from './app_exit.web';
 import type { ShareContent, ShareOutcome, ShareSheet } from './share.types';
 import { testOverlayButton, WEB_FONT } from './test_overlay.web';
 
@@ -79,11 +80,17 @@ export const shareSheet: ShareSheet = {
     shown?.settle('dismissed');
     return new Promise((resolve) => {
       const settle = (outcome: ShareOutcome) => {
+        releaseBack();
         sheet.remove();
         if (shown?.sheet === sheet) shown = null;
         resolve(outcome);
       };
       const sheet = buildSheet(content, () => settle('shared'));
+      // Back closes the sheet, as on the phone, and goes no further while it is open.
+      const releaseBack = appExit.onBackPress(() => {
+        settle('dismissed');
+        return true;
+      });
       shown = { sheet, settle };
       document.body.append(sheet);
     });

@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { touchTargetSlop } from '../../widget/touch_target';
 import { Animated } from '../../widget/view_animation';
 
 export type BottomBarItem = {
@@ -37,18 +36,27 @@ const BAR_PADDING = 6;
 /** The current item's highlight is its selected colour, faded. */
 const HIGHLIGHT_OPACITY = 0.2;
 
+type SlotEnd = 'first' | 'last' | 'inner';
+
+const slotEnd = (index: number, count: number): SlotEnd =>
+  index === 0 ? 'first' : index === count - 1 ? 'last' : 'inner';
+
 /**
  * A row of items: the current one expands to show its title beside its icon, the others show
- * their icon only, and a change of the current item animates.
+ * their icon only, and a change of the current item animates. Each item takes the taps of its
+ * whole slot of the bar, the bar's ends included, wherever the animation has it (a layout
+ * rather than hitSlop, which react-native-web ignores). For screen readers the bar is a tab
+ * list and the current item its selected tab.
  */
 export function AnimatedBottomBar({ items, currentIndex, onTap }: AnimatedBottomBarProps) {
   return (
-    <View style={styles.bar}>
+    <View testID="bottom-bar-items" accessibilityRole="tablist" style={styles.bar}>
       {items.map((item, index) => (
         <BarItem
           key={index}
           item={item}
           current={index === currentIndex}
+          end={slotEnd(index, items.length)}
           onPress={() => onTap(index)}
         />
       ))}
@@ -59,10 +67,12 @@ export function AnimatedBottomBar({ items, currentIndex, onTap }: AnimatedBottom
 function BarItem({
   item,
   current,
+  end,
   onPress,
 }: {
   item: BottomBarItem;
   current: boolean;
+  end: SlotEnd;
   onPress(): void;
 }) {
   // useAnimatedValue is missing from react-native-web.
@@ -85,44 +95,52 @@ function BarItem({
 
   const color = current ? item.selectedColor : item.unselectedColor;
   return (
-    <Animated.View style={[styles.slot, { flexGrow: progress }]}>
+    <Animated.View style={[styles.slot, SLOT_ENDS[end].slot, { flexGrow: progress }]}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={item.label}
         aria-selected={current}
         onPress={onPress}
-        hitSlop={ITEM_SLOP}
-        style={styles.item}
+        style={[styles.touchArea, SLOT_ENDS[end].touchArea]}
       >
-        <Animated.View
-          style={[styles.highlight, { backgroundColor: color, opacity: highlight(progress) }]}
-        />
-        {item.icon}
-        {current ? (
-          <Animated.View style={[styles.title, { opacity: progress }]}>
-            {/* A long title wraps inside the item, which grows for it. */}
-            <Text>{item.title}</Text>
-          </Animated.View>
-        ) : null}
+        <View style={styles.item}>
+          <Animated.View
+            style={[styles.highlight, { backgroundColor: color, opacity: highlight(progress) }]}
+          />
+          {item.icon}
+          {current ? (
+            <Animated.View style={[styles.title, { opacity: progress }]}>
+              {/* A long title wraps inside the item, which grows for it. */}
+              <Text>{item.title}</Text>
+            </Animated.View>
+          ) : null}
+        </View>
       </Pressable>
     </Animated.View>
   );
 }
 
-/** An item is drawn at least ICON_ITEM_WIDTH x ITEM_HEIGHT; its touch target is wider. */
-const ITEM_SLOP = touchTargetSlop(ICON_ITEM_WIDTH, ITEM_HEIGHT);
-
 const highlight = (progress: ReactNativeAnimated.Value) =>
   progress.interpolate({ inputRange: [0, 1], outputRange: [0, HIGHLIGHT_OPACITY] });
 
+// The bar's end padding lies inside its end items' touch areas; their slots are wider by it,
+// so the drawings sit where the padding of the bar would put them.
+const SLOT_ENDS = {
+  first: StyleSheet.create({
+    slot: { flexBasis: ICON_ITEM_WIDTH + BAR_PADDING },
+    touchArea: { paddingLeft: BAR_PADDING },
+  }),
+  last: StyleSheet.create({
+    slot: { flexBasis: ICON_ITEM_WIDTH + BAR_PADDING },
+    touchArea: { paddingRight: BAR_PADDING },
+  }),
+  inner: StyleSheet.create({ slot: {}, touchArea: {} }),
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: BAR_PADDING,
-  },
-  slot: { flexBasis: ICON_ITEM_WIDTH, flexShrink: 1, minWidth: 0, alignItems: 'center' },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  slot: { flexBasis: ICON_ITEM_WIDTH, flexShrink: 1, minWidth: 0 },
+  touchArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,27 +26,34 @@ const SECTIONS = [
 const PROBE = 'resolver.lookup google.com';
 
 const tap = (index: number) =>
-  settle(() => fireEvent.press(screen.getByRole('button', { name: SECTIONS[index][0] })));
+  settle(() => fireEvent.press(screen.getByRole('tab', { name: SECTIONS[index][0] })));
 const selected = () =>
   SECTIONS.findIndex(
-    ([title]) => screen.getByRole('button', { name: title }).props.accessibilityState?.selected,
+    ([title]) => screen.getByRole('tab', { name: title }).props.accessibilityState?.selected,
   );
 const loadedUrls = () => fakeWebView.controller.loads.calls.map((call) => call.args[0]);
 
 describe('bottom area', () => {
-  test('a long title wraps inside its item, and every item takes touches over 48 x 48', async () => {
+  test('a long title wraps inside its item, and every item takes the touches of its whole slot', async () => {
     renderHomePage();
     await tap(2);
     const title = screen.getByText('MEN’S COLLECTION');
     // No line limit on the title or on the text that holds it.
-    for (let node = title; node && node.props.accessibilityRole !== 'button'; node = node.parent!) {
+    for (let node = title; node && node.props.accessibilityRole !== 'tab'; node = node.parent!) {
       expect(node.props.numberOfLines).toBeUndefined();
     }
+    const bar = screen.getByTestId('bottom-bar-items');
+    expect(bar.props.accessibilityRole).toBe('tablist');
+    expect(bar).toHaveStyle({ alignItems: 'stretch' });
     for (const [name] of SECTIONS) {
-      const item = screen.getByRole('button', { name });
-      const { height, minHeight } = StyleSheet.flatten(item.props.style);
-      expect([height, minHeight]).toEqual([undefined, 44]);
-      expect(item.props.hitSlop).toEqual({ left: 0, right: 0, top: 2, bottom: 2 });
+      const item = screen.getByRole('tab', { name });
+      // The touch area fills the slot (no hit slop: the web ignores it); the drawing inside
+      // is at least 44 high.
+      expect(item).toHaveStyle({ flex: 1 });
+      expect(item.props.hitSlop).toBeUndefined();
+      const [drawing] = item.children;
+      if (typeof drawing === 'string') throw new Error('no drawing in the item');
+      expect(StyleSheet.flatten(drawing.props.style).minHeight).toBe(44);
     }
   });
 
@@ -102,6 +109,35 @@ describe('bottom area', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('Жакеты')).toBeTruthy();
     expect(screen.queryByText('Каталог')).toBeNull();
+  });
+});
+
+describe('the lit item follows the page shown', () => {
+  test.each([
+    ['a page under the men’s section', `${SHOP}catalog/men-s-collection/shirt-2/`, 2],
+    ['a speed-dial section, under the catalogue root only', `${SHOP}catalog/platya/`, 0],
+    ['the shop’s root, under no section', SHOP, -1],
+  ])('a load of %s lights its item', async (_, url, lit) => {
+    renderHomePage();
+    await tap(3);
+    await settle(() => fakeWebView.latest.onLoadStart(url));
+    expect(selected()).toBe(lit);
+  });
+
+  test('back to a section’s page lights that section; a stop on another page lights its own', async () => {
+    renderHomePage();
+    await tap(3);
+    await settle(() => fakeWebView.latest.onLoadStart(SECTIONS[3][1]));
+    await settle(() => fakeWebView.latest.onLoadStop(SECTIONS[1][1]));
+    expect(selected()).toBe(1);
+    await settle(() => fakeWebView.latest.onLoadStart(SECTIONS[2][1]));
+    expect(selected()).toBe(2);
+  });
+
+  test('a tap lights its item at once, before its page comes', async () => {
+    renderHomePage();
+    await tap(2);
+    expect(selected()).toBe(2);
   });
 });
 

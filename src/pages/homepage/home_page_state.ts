@@ -22,7 +22,8 @@ import { answerCameraRequest } from './camera_request';
 import { handOffDownload } from './download_handoff';
 import { ExitDialogController } from './exit_dialog_controller';
 import { openExternalLink } from './external_links';
-import { LoadProgress } from './load_progress';
+import { litSectionIndex } from './lit_section';
+import { LoadProgress, TAP_PROGRESS } from './load_progress';
 import { SnackBarController } from './snack_bar_controller';
 import { navigationDecision, trustedOriginFor } from './web_rules';
 import { webViewOptions } from './web_view_options';
@@ -148,7 +149,7 @@ export class HomePageState {
   };
 
   onLoadStart = (url: string): void => {
-    this.shownUrl = url;
+    this.pageShown(url);
     this.loadProgress.started();
     checkInternetConnection().catch(reportFailure);
     this.rebuild();
@@ -171,10 +172,17 @@ export class HomePageState {
 
   /** A top-frame load has stopped or failed on `url`. */
   private loadEnded(url: string): void {
-    this.shownUrl = url;
+    this.pageShown(url);
     this.pullToRefreshController.endRefreshing();
     this.loadProgress.ended();
     firstPageSettled();
+  }
+
+  /** The bar lights the section of the page shown, whichever way the page came. */
+  private pageShown(url: string): void {
+    this.shownUrl = url;
+    const lit = litSectionIndex(this.bottomMenus, url);
+    if (lit !== this.homePage.selectedIndex) this.homePage.changeBottomMenu(lit);
   }
 
   onDownloadStart = (request: DownloadRequest): void => {
@@ -204,10 +212,15 @@ export class HomePageState {
 
   // Back button and exit dialog.
 
-  /** Takes every back press: the browser screen itself is never closed by it. */
+  /**
+   * Takes every back press: the browser screen itself is never closed by it. What is open on top
+   * (the exit dialog, the fan) closes first.
+   */
   onBackPress = (): boolean => {
     if (this.exitDialog.isOpen) {
       this.exitDialog.close();
+    } else if (this.homePage.floatingOpen) {
+      this.homePage.floatingOnOff();
     } else {
       this.onWillPop().catch(reportFailure);
     }
@@ -275,21 +288,29 @@ export class HomePageState {
     else AdHelper.showInterstitialAd();
     homePage.changeBottomMenu(index);
     const { url } = this.bottomMenus[index];
+    this.loadProgress.started(TAP_PROGRESS);
     checkInternetConnection()
       .then(() => this.openSection(url))
-      .catch(reportFailure);
+      .catch(this.tapFailed);
   };
 
   onFloatingMenuTap = (index: number): void => {
     const probe = checkInternetConnection();
     this.homePage.floatingOnOff();
     const { url } = this.floatingMenus[index];
+    this.loadProgress.started(TAP_PROGRESS);
     probe
       .then(async () => {
         await this.openSection(url);
         this.rebuildLater();
       })
-      .catch(reportFailure);
+      .catch(this.tapFailed);
+  };
+
+  /** A section's probe or load failed: no page is on its way for the tap's progress bar. */
+  private tapFailed = (error: unknown): void => {
+    this.loadProgress.ended();
+    reportFailure(error);
   };
 
   /** The fan's own button: a plain write, so nothing else re-renders when it opens or closes. */
@@ -300,7 +321,11 @@ export class HomePageState {
   /** Points the shared URL at a section and, online, loads it into the web view. */
   private async openSection(url: string): Promise<void> {
     this.webView.changeUrl(url);
-    if (!hasInternet.value) return;
+    if (!hasInternet.value) {
+      // Nothing loads offline, so a tap's progress bar goes.
+      this.loadProgress.ended();
+      return;
+    }
     await this.load(this.webView.url);
   }
 

@@ -42,7 +42,8 @@ describe('the screen', () => {
     expect(props.options).toBe(webViewOptions);
     expect(props.pullToRefreshController.options).toEqual({ enabled: true, color: palette.navy });
     expect(screen.queryByTestId('offline-panel')).toBeNull();
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    // Light icons: dark ones vanish on the navy bar.
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
   test.each([

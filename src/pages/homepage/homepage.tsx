@@ -40,8 +40,9 @@ export function HomePage() {
   return (
     <View testID="home-page" style={styles.screen}>
       <ScreenLifecycle state={state} />
-      {/* Edge to edge: the status bar is transparent, so its area is painted here. */}
-      <StatusBar style="dark" />
+      {/* Edge to edge: the status bar is transparent, so its area is painted here; navy wants
+          light icons. */}
+      <StatusBar style="light" />
       <View testID="status-bar-area" style={[styles.statusBar, { height: insets.top }]} />
       <View
         style={[

@@ -75,7 +75,7 @@ test('a page load start probes and renders the screen; a section tap loads throu
   expect(fakeResolver.count).toBe(1);
   expect(screenRenders()).toBe(renders + 1);
 
-  await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Жакеты' })));
+  await settle(() => fireEvent.press(screen.getByRole('tab', { name: 'Жакеты' })));
   await probe.online(1);
   expect(commands.loadUrl.mock.calls.map((call) => call[1])).toEqual([`${SHOP}catalog/zhakety/`]);
 });

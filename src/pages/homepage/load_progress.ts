@@ -3,6 +3,8 @@ import { ObservableValue } from '../../utils/observable_value';
 export type LoadProgressSnapshot = Readonly<{ loading: boolean; value: number }>;
 
 const IDLE: LoadProgressSnapshot = { loading: false, value: 0 };
+/** Where a tap's bar starts while its section waits for the reachability check: a little. */
+export const TAP_PROGRESS = 0.1;
 
 /**
  * How far the top frame's page load has come (0 to 1), and whether one is under way. Android's
@@ -16,8 +18,8 @@ export class LoadProgress {
     return this.state.value;
   }
 
-  started(): void {
-    if (!this.state.value.loading) this.state.set({ loading: true, value: 0 });
+  started(value = 0): void {
+    if (!this.state.value.loading) this.state.set({ loading: true, value });
   }
 
   progressed(progress: number): void {

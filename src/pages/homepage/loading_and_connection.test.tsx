@@ -69,6 +69,48 @@ describe('the load progress bar', () => {
   });
 });
 
+describe('a tap’s progress bar', () => {
+  const pressTab = (name: string) =>
+    settle(() => fireEvent.press(screen.getByRole('tab', { name })));
+  const pressButton = (name: string) =>
+    settle(() => fireEvent.press(screen.getByRole('button', { name })));
+
+  test.each([
+    ['a bottom item', () => pressTab('Жакеты')],
+    [
+      'a fan button',
+      async () => {
+        await pressButton('Sections');
+        await pressButton('Юбки');
+      },
+    ],
+  ])(
+    '%s shows it at once, while the check runs, and the page’s load carries it on',
+    async (_, tap) => {
+      renderHomePage();
+      await tap();
+      expect(fakeResolver.calls).toHaveLength(1);
+      expect(progressBar()?.props['aria-valuenow']).toBe(10);
+      await probe.online(0);
+      await settle(() => fakeWebView.latest.onLoadStart(loadedUrls()[0]));
+      await settle(() => fakeWebView.latest.onLoadProgress(0.5));
+      expect(progressBar()?.props['aria-valuenow']).toBe(50);
+    },
+  );
+
+  test.each([
+    ['offline', (index: number) => probe.offline(index)],
+    ['broken', (index: number) => probe.broken(index, new RangeError('resolver broke'))],
+  ])('goes when the check finds the connection %s', async (_, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderHomePage();
+    await pressTab('Жакеты');
+    expect(progressBar()).not.toBeNull();
+    await answer(0);
+    expect(progressBar()).toBeNull();
+  });
+});
+
 describe('Retry', () => {
   async function offlineOn(shown: string, asked: string) {
     const view = renderHomePage();

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { fakeAppExit } from '../../testing/fakes/app_exit';
 import { callJournal } from '../../testing/fakes/registry';
 import { fakeWebView } from '../../testing/fakes/shop_webview';
 import { logLines } from '../../testing/log_capture';
@@ -56,7 +57,8 @@ describe('speed dial layout', () => {
     expect(screen.getByTestId('speed-dial-icon').props).toMatchObject({ height: 24 });
     await pressMain();
     SECTIONS.forEach(([title], index) => {
-      expect(screen.getByRole('button', { name: title })).toHaveStyle({
+      const button = screen.getByRole('button', { name: title });
+      expect(within(button).getByTestId('speed-dial-small-drawing')).toHaveStyle({
         width: SMALL_BUTTON_SIZE,
         height: SMALL_BUTTON_SIZE,
         borderRadius: SMALL_BUTTON_SIZE / 2,
@@ -75,8 +77,8 @@ describe('speed dial layout', () => {
       style(findSlot(screen.getByRole('button', { name: title }))),
     );
     const points = slots.map((slot) => ({
-      x: mainCentre.right - ((slot.right as number) + SMALL_BUTTON_SIZE / 2),
-      y: (slot.bottom as number) + SMALL_BUTTON_SIZE / 2 - mainCentre.bottom,
+      x: mainCentre.right - ((slot.right as number) + (slot.width as number) / 2),
+      y: (slot.bottom as number) + (slot.height as number) / 2 - mainCentre.bottom,
     }));
     const { radius } = fanLayout(4, 6.4);
     for (const point of points) expect(Math.hypot(point.x, point.y)).toBeCloseTo(radius);
@@ -150,8 +152,11 @@ describe('main button', () => {
     await pressMain();
     for (const [title] of SECTIONS) {
       const button = screen.getByRole('button', { name: title });
-      expect(style(button)).toMatchObject({ width: 40, height: 40, elevation: 6 });
-      expect(button.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });
+      // The pressable box itself is the target (the web ignores hit slop); it holds the drawing.
+      expect(style(button)).toMatchObject({ width: 48, height: 48 });
+      expect(button.props.hitSlop).toBeUndefined();
+      const drawing = within(button).getByTestId('speed-dial-small-drawing');
+      expect(style(drawing)).toMatchObject({ width: 40, height: 40, elevation: 6 });
     }
   });
 
@@ -159,9 +164,22 @@ describe('main button', () => {
     const { homePage, webView } = renderHomePage();
     await pressMain();
     journalTapCalls(homePage, webView);
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Promo Veldoria' })));
+    await settle(() => fireEvent.press(screen.getByRole('tab', { name: 'Promo Veldoria' })));
     expect(callJournal[0]).toBe('floatingOnOff');
     expect(fanShown()).toEqual([false, false, false, false]);
+  });
+});
+
+describe('back with the fan open', () => {
+  test('closes the fan and nothing else; the next back goes back in the page', async () => {
+    renderHomePage();
+    await pressMain();
+    expect(fanShown()).toEqual([true, true, true, true]);
+    await settle(() => fakeAppExit.pressBack());
+    expect(fanShown()).toEqual([false, false, false, false]);
+    expect(fakeWebView.controller.canGoBackCalls.calls).toHaveLength(0);
+    await settle(() => fakeAppExit.pressBack());
+    expect(fakeWebView.controller.canGoBackCalls.calls).toHaveLength(1);
   });
 });
 

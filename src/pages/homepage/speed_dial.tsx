@@ -3,7 +3,7 @@ import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevationStyle, FLOATING_BUTTON_ELEVATION } from '../../widget/elevation';
 import { palette } from '../../widget/palette';
-import { touchTargetSlop } from '../../widget/touch_target';
+import { MIN_TOUCH_TARGET } from '../../widget/touch_target';
 import { Animated } from '../../widget/view_animation';
 
 export type SpeedDialChild = {
@@ -113,8 +113,8 @@ export function SpeedDial(props: SpeedDialProps) {
               key={index}
               item={item}
               position={positions[index]}
-              right={mainCentreRight - positions[index].dx - SMALL_BUTTON_SIZE / 2}
-              bottom={mainCentreBottom + positions[index].dy - SMALL_BUTTON_SIZE / 2}
+              right={mainCentreRight - positions[index].dx - SMALL_TARGET_SIZE / 2}
+              bottom={mainCentreBottom + positions[index].dy - SMALL_TARGET_SIZE / 2}
             />
           ))
         : null}
@@ -179,20 +179,28 @@ function FanButton({
         },
       ]}
     >
+      {/* The touch target is the pressable box around the drawing (react-native-web ignores
+          hitSlop). */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.label}
         onPress={item.onPress}
-        hitSlop={SMALL_BUTTON_SLOP}
-        style={[styles.button, styles.small, { backgroundColor: item.backgroundColor }]}
+        style={[styles.button, styles.smallTarget]}
       >
-        {item.icon}
+        <View
+          testID="speed-dial-small-drawing"
+          style={[styles.button, styles.small, { backgroundColor: item.backgroundColor }]}
+        >
+          {item.icon}
+        </View>
       </Pressable>
     </Animated.View>
   );
 }
 
-const SMALL_BUTTON_SLOP = touchTargetSlop(SMALL_BUTTON_SIZE, SMALL_BUTTON_SIZE);
+const SMALL_TARGET_SIZE = Math.max(SMALL_BUTTON_SIZE, MIN_TOUCH_TARGET);
+/** How far the touch target reaches beyond the drawing on each side. */
+const SMALL_TARGET_MARGIN = (SMALL_TARGET_SIZE - SMALL_BUTTON_SIZE) / 2;
 
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
@@ -210,7 +218,21 @@ const styles = StyleSheet.create({
     height: MAIN_BUTTON_SIZE,
     borderRadius: MAIN_BUTTON_SIZE / 2,
   },
-  fanSlot: { position: 'absolute', width: SMALL_BUTTON_SIZE, height: SMALL_BUTTON_SIZE },
+  // The square slot takes no touches itself: only the round target inside it does.
+  fanSlot: {
+    position: 'absolute',
+    width: SMALL_TARGET_SIZE,
+    height: SMALL_TARGET_SIZE,
+    pointerEvents: 'box-none',
+  },
+  // Round, as the drawing is: neighbouring targets then meet only at their rims (the browser
+  // hit-tests the rounded box).
+  smallTarget: {
+    width: SMALL_TARGET_SIZE,
+    height: SMALL_TARGET_SIZE,
+    padding: SMALL_TARGET_MARGIN,
+    borderRadius: SMALL_TARGET_SIZE / 2,
+  },
   // Small floating buttons carry the platform's floating-button elevation and shadow.
   small: {
     width: SMALL_BUTTON_SIZE,
