@@ -4,6 +4,8 @@
 //
 //   npm run bench                   measure, print, and rewrite README's "## Benchmarks"
 //   npm run bench -- --no-readme    measure and print only
+//   npm run bench -- --starts-only  only the start rows (web builds and starts), printed only
+//   npm run bench -- --profile      where a start's time goes at the phone's speed (no table)
 //
 // Exports, project copies and Metro caches live in $TMPDIR/marvessa-bench (outside the project,
 // so that no bundler crawl walks through them; a second run finds its caches warm).
@@ -15,9 +17,11 @@ import path from 'node:path';
 import { modulesBeforeFirstRender } from './bench/android_modules.mjs';
 import { androidLibraryImports, floorEntrySource } from './bench/app_imports.mjs';
 import {
+  APP_CHROME,
   chromiumVersion,
   HOST,
   launchBrowser,
+  NO_CHROME,
   serve,
   startToShop,
   stopServer,
@@ -37,15 +41,31 @@ import {
   markdownTable,
   PART_NAMES,
   readmeSection,
+  startRows,
   tableRows,
   writeReadme,
 } from './bench/report.mjs';
+import {
+  moduleNames,
+  modulesBeforeFrame,
+  profileReport,
+  profileStarts,
+} from './bench/start_profile.mjs';
 import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
 
 // Starts on this machine spread widely: two medians of 12 starts of one build differed by 0.09
 // in ratio here.
 const PROFILES = 24;
+// A round is PROFILES starts of each; a start row is the median of the rounds' ratios. The
+// machine is shared, and a burst of load can spoil a whole round (the same code measured 1.57
+// with a load average of 24 where quiet runs gave 1.17-1.29): three is the fewest rounds whose
+// median leaves one spoilt round out, and each round costs about a minute and a half at the
+// phone's speed, so five (to leave two out) would make the run twice as long for a rarer case.
+const ROUNDS = 3;
+// The CPU as it is, and slowed down 4 times as Lighthouse's mobile profile does (a mid-range
+// phone). Each round takes both speeds, so that a burst of load falls on both alike.
+const CPU_RATES = [1, 4];
 const TAPS = 50;
 const DEFAULT_PORT = 18470;
 const WORK = path.join(os.tmpdir(), 'marvessa-bench');
@@ -54,7 +74,11 @@ const FLOOR_ENTRY = 'bench-floor.js';
 const WRAPPER_ENTRY = 'scripts/bench/wrapper/index.tsx';
 
 const startedAt = Date.now();
-const writeToReadme = !process.argv.includes('--no-readme');
+const startsOnly = process.argv.includes('--starts-only');
+const profileOnly = process.argv.includes('--profile');
+/** Traced starts of each build in a profile: enough to average out a start's own noise. */
+const PROFILE_STARTS = 5;
+const writeToReadme = !startsOnly && !process.argv.includes('--no-readme');
 
 function step(message) {
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(0);
@@ -200,20 +224,85 @@ async function jestBenches() {
   return { work: read('work_per_event.json'), soak: read('soak.json') };
 }
 
-async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort]) {
+/** Start rounds at every CPU speed, then (unless only starts are wanted) the taps. */
+async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort], { withTaps }) {
   const appServer = await serve(appDir, appPort);
   const wrapperServer = await serve(wrapperDir, wrapperPort);
   const browser = await launchBrowser();
+  const urls = {
+    appUrl: `http://${HOST}:${appPort}/`,
+    wrapperUrl: `http://${HOST}:${wrapperPort}/`,
+  };
   try {
-    const start = await startToShop(browser, {
-      appUrl: `http://${HOST}:${appPort}/`,
-      wrapperUrl: `http://${HOST}:${wrapperPort}/`,
-      profiles: PROFILES,
-    });
-    step('start to shop done');
-    const taps = await tapToLoad(browser, { appUrl: `http://${HOST}:${appPort}/`, taps: TAPS });
+    const start = CPU_RATES.map((cpuRate) => ({ cpuRate, rounds: [] }));
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      for (const speed of start) {
+        speed.rounds.push(
+          await startToShop(browser, { ...urls, profiles: PROFILES, cpuRate: speed.cpuRate }),
+        );
+        step(`start to shop, round ${round} of ${ROUNDS} at ${speed.cpuRate}x CPU done`);
+      }
+    }
+    if (!withTaps) return { start, taps: null };
+    const taps = await tapToLoad(browser, { appUrl: urls.appUrl, taps: TAPS });
     step('tap to load done');
     return { start, taps };
+  } finally {
+    await browser.close();
+    await stopServer(appServer);
+    await stopServer(wrapperServer);
+  }
+}
+
+/** App and wrapper exported with source maps, so that the profile can name their modules. */
+async function profile([appPort, wrapperPort]) {
+  const appOut = fresh(path.join(WORK, 'profile-app'));
+  const wrapperOut = fresh(path.join(WORK, 'profile-wrapper'));
+  const wrapperProject = projectCopy(
+    fresh(path.join(WORK, 'wrapper-project')),
+    WRAPPER_ENTRY,
+    fs.readFileSync(path.join(PROJECT_ROOT, WRAPPER_ENTRY), 'utf8'),
+  );
+  const settings = previewSettings(appPort);
+  const exportOf = (cwd, outDir, name) =>
+    expoExport({
+      cwd,
+      platform: 'web',
+      outDir,
+      cacheDir: path.join(CACHES, name),
+      env: settings,
+      logFile: path.join(WORK, `${name}.log`),
+      sourceMaps: true,
+    });
+  await Promise.all([
+    exportOf(PROJECT_ROOT, appOut, 'profile-app'),
+    exportOf(wrapperProject, wrapperOut, 'profile-wrapper'),
+  ]);
+  step('web exports with source maps done');
+  const cpuRate = CPU_RATES[CPU_RATES.length - 1];
+  const appServer = await serve(appOut, appPort);
+  const wrapperServer = await serve(wrapperOut, wrapperPort);
+  const browser = await launchBrowser();
+  try {
+    const builds = [
+      ['app', appOut, appPort, APP_CHROME],
+      ['wrapper', wrapperOut, wrapperPort, NO_CHROME],
+    ];
+    for (const [name, dir, port, chrome] of builds) {
+      const result = await profileStarts(browser, {
+        url: `http://${HOST}:${port}/`,
+        chrome,
+        cpuRate,
+        starts: PROFILE_STARTS,
+        names: moduleNames(dir),
+        traceFile: path.join(WORK, `profile-${name}-trace.json`),
+        exportDir: dir,
+      });
+      console.log(`\n${profileReport(`${name} at ${cpuRate}x CPU`, result)}`);
+      const list = path.join(WORK, `profile-${name}-modules.txt`);
+      fs.writeFileSync(list, `${modulesBeforeFrame(result).join('\n')}\n`);
+      console.log(`(modules run before the frame, in order: ${list})`);
+    }
   } finally {
     await browser.close();
     await stopServer(appServer);
@@ -224,6 +313,21 @@ async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort]) {
 async function main() {
   fs.mkdirSync(CACHES, { recursive: true });
   const ports = await portPair();
+  if (profileOnly) {
+    await profile(ports);
+    return;
+  }
+  if (startsOnly) {
+    step(`web builds (preview on port ${ports[0]}, wrapper on ${ports[1]})`);
+    const { start } = await browserTimings(await webBuilds(ports[0]), ports, { withTaps: false });
+    console.log(
+      `\n${markdownTable(startRows(start))}\n\n${machineLine({
+        chromium: chromiumVersion(),
+        minutes: (Date.now() - startedAt) / 60_000,
+      })}\n`,
+    );
+    return;
+  }
   step(`exports, web builds and Jest runs (preview on port ${ports[0]}, wrapper on ${ports[1]})`);
   // The builds and the Jest runs count nothing that CPU load could change; the browser timings
   // run alone afterwards.
@@ -233,7 +337,7 @@ async function main() {
     webBuilds(ports[0]),
     jestBenches(),
   ]);
-  const { start, taps } = await browserTimings(builds, ports);
+  const { start, taps } = await browserTimings(builds, ports, { withTaps: true });
 
   const rows = tableRows({
     bytecode: sizes,

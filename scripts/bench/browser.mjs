@@ -14,8 +14,8 @@ const { chromium } = require('playwright-core');
 export const HOST = '127.0.0.1';
 /** A common Android phone's logical size. */
 const PHONE_VIEWPORT = { width: 412, height: 915 };
-const INTRO_STORAGE_KEY = 'intro';
-const LOAD_TIMEOUT_MS = 30_000;
+export const INTRO_STORAGE_KEY = 'intro';
+export const LOAD_TIMEOUT_MS = 30_000;
 /** The screen counts as settled after this long without a change of its document. */
 const QUIET_MS = 150;
 /** The bottom bar's items, in order (their accessibility labels). */
@@ -56,7 +56,7 @@ export function launchBrowser() {
 }
 
 /** A fresh profile (its own storage and cache) on a phone-sized window. */
-function newProfile(browser) {
+export function newProfile(browser) {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     screen: PHONE_VIEWPORT,
@@ -73,7 +73,7 @@ function newProfile(browser) {
  * first screen's chrome is drawn: every item of the bar, the speed dial's button and the banner's
  * slot in the document with a size of their own.
  */
-function startInstruments({ introKey, shopPrefix, chrome }) {
+export function startInstruments({ introKey, shopPrefix, chrome }) {
   if (window !== window.top) return;
   window.localStorage.setItem(introKey, 'true');
   // Sizes are read (a forced layout) only once every part is in the document.
@@ -190,7 +190,7 @@ function quiet(quietMs) {
 }
 
 /** What the app's first screen draws besides the page (the wrapper draws nothing else). */
-const APP_CHROME = {
+export const APP_CHROME = {
   selectors: [
     '[data-testid="bottom-bar"]',
     '[data-testid="speed-dial-main"]',
@@ -198,13 +198,24 @@ const APP_CHROME = {
   ],
   barItems: BOTTOM_ITEMS.length,
 };
-const NO_CHROME = { selectors: [], barItems: 0 };
+export const NO_CHROME = { selectors: [], barItems: 0 };
+
+/**
+ * Slows the page's renderer down `rate` times (1: as is) before it navigates: the DevTools
+ * protocol's CPU throttling, which Lighthouse's mobile profile sets to 4. The shop's frame is of
+ * the same origin, so it runs on the same throttled main thread.
+ */
+export async function throttleCpu(context, page, rate) {
+  if (rate === 1) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 /**
  * One start in a fresh profile: when the shop page first loaded in the frame, and when the whole
  * first screen was there (that page loaded and the chrome drawn).
  */
-async function oneStart(browser, url, chrome) {
+async function oneStart(browser, url, chrome, cpuRate) {
   const context = await newProfile(browser);
   try {
     await context.addInitScript(startInstruments, {
@@ -213,6 +224,7 @@ async function oneStart(browser, url, chrome) {
       chrome,
     });
     const page = await context.newPage();
+    await throttleCpu(context, page, cpuRate);
     await page.goto(url);
     await page.waitForFunction(
       (withChrome) =>
@@ -231,17 +243,18 @@ async function oneStart(browser, url, chrome) {
 }
 
 /**
- * Navigation start to the first load of the shop's page in a frame, app and wrapper in turn,
- * each in a fresh profile. One discarded start of each warms the server and the browser.
+ * One round: navigation start to the first load of the shop's page in a frame, app and wrapper
+ * in turn, each in a fresh profile, at one CPU speed. One discarded start of each warms the
+ * server and the browser.
  */
-export async function startToShop(browser, { appUrl, wrapperUrl, profiles }) {
-  await oneStart(browser, appUrl, APP_CHROME);
-  await oneStart(browser, wrapperUrl, NO_CHROME);
+export async function startToShop(browser, { appUrl, wrapperUrl, profiles, cpuRate = 1 }) {
+  await oneStart(browser, appUrl, APP_CHROME, cpuRate);
+  await oneStart(browser, wrapperUrl, NO_CHROME, cpuRate);
   const app = [];
   const wrapper = [];
   for (let i = 0; i < profiles; i += 1) {
-    const a = await oneStart(browser, appUrl, APP_CHROME);
-    const w = await oneStart(browser, wrapperUrl, NO_CHROME);
+    const a = await oneStart(browser, appUrl, APP_CHROME, cpuRate);
+    const w = await oneStart(browser, wrapperUrl, NO_CHROME, cpuRate);
     if (a.pathname !== w.pathname) {
       throw new Error(`app and wrapper showed different pages: ${a.pathname}, ${w.pathname}`);
     }

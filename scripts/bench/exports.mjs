@@ -76,6 +76,7 @@ export function expoExport({
   env = {},
   logFile,
   plainJavaScript = false,
+  sourceMaps = false,
 }) {
   fs.mkdirSync(cacheDir, { recursive: true });
   return run(
@@ -88,6 +89,7 @@ export function expoExport({
       '--output-dir',
       outDir,
       ...(plainJavaScript ? ['--no-bytecode'] : []),
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
     ],
     { cwd, env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1' }, logFile },
   );

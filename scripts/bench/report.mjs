@@ -52,35 +52,7 @@ export function tableRows({ bytecode, modules, start, taps, work, soak }) {
     '',
   ]);
 
-  const appStart = median(start.app.map((s) => s.at));
-  const wrapperStart = median(start.wrapper.map((s) => s.at));
-  const startRatio = appStart / wrapperStart;
-  rows.push([
-    `Start to shop, median of ${start.app.length} fresh profiles each, alternating`,
-    ms(appStart),
-    `minimal wrapper ${ms(wrapperStart)}`,
-    `${startRatio.toFixed(2)} (goal ≤ 1.3): ${verdict(startRatio <= 1.3)}`,
-  ]);
-  const appWhole = median(start.app.map((s) => s.wholeAt));
-  const wholeRatio = appWhole / wrapperStart;
-  rows.push([
-    'Start to the whole first screen (shop page loaded; bar items, speed dial, banner slot drawn)',
-    ms(appWhole),
-    `minimal wrapper's start to shop ${ms(wrapperStart)}`,
-    `${wholeRatio.toFixed(2)} (goal ≤ 1.5): ${verdict(wholeRatio <= 1.5)}`,
-  ]);
-  rows.push([
-    '… of which until the chrome is drawn',
-    ms(median(start.app.map((s) => s.chromeAt))),
-    '',
-    '',
-  ]);
-  rows.push([
-    '… of which until the page holds the frame',
-    ms(median(start.app.map((s) => s.frameAt))),
-    `minimal wrapper ${ms(median(start.wrapper.map((s) => s.frameAt)))}`,
-    'the rest is the shop page itself',
-  ]);
+  rows.push(...startRows(start));
 
   const tap = median(taps.map((s) => s.tapToLoadMs));
   const delivery = median(taps.map((s) => s.inputDeliveryMs));
@@ -154,6 +126,67 @@ export function tableRows({ bytecode, modules, start, taps, work, soak }) {
     `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %: ${verdict(growth < 0.05)}`,
   ]);
   return rows;
+}
+
+/** Start to shop, and to the whole first screen, against the wrapper's start to shop. */
+export const START_GOAL = 1.2;
+export const WHOLE_SCREEN_GOAL = 1.4;
+
+const SPEED_NAMES = { 1: 'CPU as is', 4: "CPU slowed 4x (a mid-range phone's speed)" };
+const ratioText = (n) => n.toFixed(2);
+/** "lowest-highest" of the rounds' figures. */
+const spread = (values, format) => `${format(Math.min(...values))}-${format(Math.max(...values))}`;
+
+/**
+ * The start rows of one CPU speed's rounds: each figure is the median of the rounds' medians,
+ * each ratio the median of the rounds' ratios, with the rounds' lowest and highest beside it.
+ */
+function speedRows({ cpuRate, rounds }) {
+  const perRound = (pick) => rounds.map(pick);
+  const appStart = perRound((r) => median(r.app.map((s) => s.at)));
+  const wrapperStart = perRound((r) => median(r.wrapper.map((s) => s.at)));
+  const appWhole = perRound((r) => median(r.app.map((s) => s.wholeAt)));
+  const startRatios = appStart.map((a, i) => a / wrapperStart[i]);
+  const wholeRatios = appWhole.map((a, i) => a / wrapperStart[i]);
+  const msWithSpread = (values) =>
+    `${ms(median(values))} (rounds ${spread(values, (n) => n.toFixed(0))} ms)`;
+  const goalCell = (ratios, goal) => {
+    const ratio = median(ratios);
+    return `${ratioText(ratio)} (rounds ${spread(ratios, ratioText)}; goal ≤ ${goal}): ${verdict(ratio <= goal)}`;
+  };
+  const speed = SPEED_NAMES[cpuRate] ?? `CPU slowed ${cpuRate}x`;
+  const profiles = rounds[0].app.length;
+  return [
+    [
+      `Start to shop, ${speed}: median of ${rounds.length} rounds of ${profiles} fresh profiles each, alternating`,
+      msWithSpread(appStart),
+      `minimal wrapper ${msWithSpread(wrapperStart)}`,
+      goalCell(startRatios, START_GOAL),
+    ],
+    [
+      `Start to the whole first screen, ${speed} (shop page loaded; bar items, speed dial, banner slot drawn)`,
+      msWithSpread(appWhole),
+      `minimal wrapper's start to shop ${ms(median(wrapperStart))}`,
+      goalCell(wholeRatios, WHOLE_SCREEN_GOAL),
+    ],
+    [
+      '… of which until the chrome is drawn',
+      ms(median(perRound((r) => median(r.app.map((s) => s.chromeAt))))),
+      '',
+      '',
+    ],
+    [
+      '… of which until the page holds the frame',
+      ms(median(perRound((r) => median(r.app.map((s) => s.frameAt))))),
+      `minimal wrapper ${ms(median(perRound((r) => median(r.wrapper.map((s) => s.frameAt)))))}`,
+      'the rest is the shop page itself',
+    ],
+  ];
+}
+
+/** Rows of every CPU speed's start rounds. */
+export function startRows(start) {
+  return start.flatMap(speedRows);
 }
 
 function partLabel(part) {

@@ -18,7 +18,7 @@ import {
   startAdsConsent,
   whenAdsAllowed,
 } from './ads_consent';
-import { ConsentedBannerAdView } from './consented_ads';
+import { ConsentedBannerAdView } from './consented_banner_view';
 
 const NONE: ConsentStatus = { canRequestAds: false, privacyOptionsRequired: false };
 const NOT_REQUIRED: ConsentStatus = { canRequestAds: true, privacyOptionsRequired: false };

@@ -1,13 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import { ads, BannerAdView } from '../platform/ads';
-import {
-  type AdsService,
-  BANNER_SIZE,
-  type BannerAd,
-  type BannerAdViewProps,
-} from '../platform/ads.types';
+import { ads } from '../platform/ads';
+import type { AdsService, BannerAd } from '../platform/ads.types';
 import { adsAllowed, subscribeAdsConsent, whenAdsAllowed } from './ads_consent';
 
 /** A banner's load still waiting for consent, dropped when its view goes away. */
@@ -36,19 +30,12 @@ export const consentedAds: AdsService = {
   },
 };
 
-export function useAdsAllowed(): boolean {
-  return useSyncExternalStore(subscribeAdsConsent, adsAllowed);
+/** A banner's view has gone: its load, if it still waits for consent, never comes. */
+export function dropWaitingBannerLoad(banner: BannerAd): void {
+  waitingBannerLoads.get(banner)?.();
+  waitingBannerLoads.delete(banner);
 }
 
-/** The banner's view once ads may be requested (placing it requests an ad); an empty slot before. */
-export function ConsentedBannerAdView({ banner }: BannerAdViewProps) {
-  const allowed = useAdsAllowed();
-  useEffect(
-    () => () => {
-      waitingBannerLoads.get(banner)?.();
-      waitingBannerLoads.delete(banner);
-    },
-    [banner],
-  );
-  return allowed ? <BannerAdView banner={banner} /> : <View style={BANNER_SIZE} />;
+export function useAdsAllowed(): boolean {
+  return useSyncExternalStore(subscribeAdsConsent, adsAllowed);
 }

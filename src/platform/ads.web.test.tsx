@@ -3,7 +3,6 @@ import { JSDOM } from 'jsdom';
 
 import {
   BANNER_LANDING_MS,
-  BannerAdView,
   CLOSE_TEXT,
   NO_FILL_ERROR,
   OVERLAY_ID,
@@ -13,6 +12,7 @@ import {
   ads,
   noFillRequested,
 } from './ads.web';
+import { BannerAdView } from './ad_banner_view.web';
 import type { FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './ads.types';
 import { fakeAppExit } from '../testing/fakes/app_exit';
 

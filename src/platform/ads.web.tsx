@@ -3,17 +3,11 @@
 // banner is a "Test Ad" box, and a full-screen ad is a DOM overlay closed by "Close". While it
 // shows, the back button is the ad's, as on Android where the ad is an activity of its own: it
 // closes the ad like "Close", and nothing behind the ad sees the press.
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { ListenerSet } from '../utils/listener_set';
-import { palette } from '../widget/palette';
 import {
   type AdError,
   type AdReward,
   type AdsService,
-  BANNER_SIZE,
-  type BannerAdViewProps,
   type FullScreenAd,
   type FullScreenAdKind,
   type FullScreenCallbacks,
@@ -21,7 +15,7 @@ import {
   adText,
 } from './ads.types';
 import { appExit } from './app_exit.web';
-import { buildTestOverlay, WEB_FONT } from './test_overlay.web';
+import { buildTestOverlay } from './test_overlay.web';
 
 /** How long a simulated load takes. */
 export const SIMULATED_LOAD_DELAY_MS = 300;
@@ -147,7 +141,8 @@ class SimulatedFullScreenAd implements FullScreenAd {
 
 type BannerState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-class SimulatedBanner extends ReleasableBanner {
+/** The test banner; its view (`ad_banner_view.web`) loads it once placed. */
+export class SimulatedBanner extends ReleasableBanner {
   state: BannerState = 'idle';
   private impressed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -216,52 +211,3 @@ export const ads: AdsService = {
     );
   },
 };
-
-const noSubscription = () => () => {};
-
-/** The test banner: an empty 320 x 50 slot until it loads, then a "Test Ad" box. */
-export function BannerAdView({ banner }: BannerAdViewProps) {
-  const simulated = banner instanceof SimulatedBanner ? banner : null;
-  const state = useSyncExternalStore(
-    simulated?.subscribe ?? noSubscription,
-    () => simulated?.state ?? 'idle',
-  );
-
-  useEffect(() => {
-    if (!simulated) return undefined;
-    simulated.load();
-    return () => simulated.abandon();
-  }, [simulated]);
-
-  useEffect(() => {
-    if (state === 'loaded') simulated?.displayed();
-  }, [state, simulated]);
-
-  if (state !== 'loaded') return <View style={styles.slot} />;
-  return (
-    <Pressable
-      testID={TEST_BANNER_ID}
-      accessibilityLabel={TEST_BANNER_TEXT}
-      accessibilityRole="link"
-      onPress={() => simulated?.tapped()}
-      style={[styles.slot, styles.banner]}
-    >
-      <Text style={styles.label}>{TEST_BANNER_TEXT}</Text>
-    </Pressable>
-  );
-}
-
-const BANNER_BORDER_WIDTH = 1;
-const BANNER_LABEL_SIZE = 14;
-
-const styles = StyleSheet.create({
-  slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
-  banner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    borderColor: palette.cyan,
-    borderWidth: BANNER_BORDER_WIDTH,
-  },
-  label: { color: palette.navy, fontSize: BANNER_LABEL_SIZE, fontFamily: WEB_FONT },
-});

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConsentedBannerAdView } from '../../ads/consented_ads';
+import { ConsentedBannerAdView } from '../../ads/consented_banner_view';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
 import { AdHelper } from '../../utils/adhelper';
 import { useLayoutUnits } from '../../utils/layout_units';

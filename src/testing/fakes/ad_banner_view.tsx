@@ -1,0 +1,2 @@
+// The fake ads' banner view, under the banner view seam's name.
+export { BannerAdView } from './ads';
