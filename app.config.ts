@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       // Asked for at run time, when a shop page's photo field or video call wants the camera.
       'android.permission.CAMERA',
+      // Play services ads adds it too; declared here so the Data safety check sees it.
+      'com.google.android.gms.permission.AD_ID',
     ],
     // Expo's template adds SYSTEM_ALERT_WINDOW; the app never draws over other apps.
     blockedPermissions: [
@@ -89,6 +91,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/camera_queries.js',
+    './plugins/network_security.js',
+    './plugins/backup_rules.js',
+    './plugins/sdk_versions.js',
+    './plugins/store_release.js',
   ],
   // The layout never mirrors (see plugins/layout_direction.js for Android's side).
   extra: { supportsRTL: false, settings: bundledSettings },

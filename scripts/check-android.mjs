@@ -16,6 +16,14 @@ import { checkFacts, formatResult, loadFacts } from './android/facts.mjs';
 import manifestMerge from './android/manifest_merge.cjs';
 import nativeParse from './android/native_parse.cjs';
 import tools from './android/tools.cjs';
+import { debugKeystoreFingerprint, storeReleaseDryRuns } from './android/store_release_dry_run.cjs';
+import signingKeys from './lib/signing_keys.cjs';
+
+const { DEBUG_KEY_SHA256 } = signingKeys;
+const PROJECT_FACTS_DIR = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'android/project_facts',
+);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'marvessa-android-'));
@@ -112,6 +120,36 @@ if (merge.ok) {
 } else {
   failures.push(...merge.errors.map((error) => `manifest merger: ${error}`));
 }
+
+// 3b. The generated project's own files: API levels, backup rules, cleartext, release signing.
+step('generated project facts (Gradle files, generated resources)');
+const androidDir = path.join(copy, 'android');
+const project = {
+  root: androidDir,
+  read: (file) => fs.readFileSync(path.join(androidDir, file), 'utf8'),
+};
+for (const result of checkFacts(await loadFacts(PROJECT_FACTS_DIR), project)) {
+  check(
+    result.ok,
+    `project: ${result.fact} [${result.file}]${result.error ? ` (${result.error})` : ''}`,
+  );
+}
+
+// 3c. Both documented ways of making a store build, tried with the default ids: each must stop
+// naming the variable (EAS reads the config first; a local release's Gradle runs the check).
+step('store builds with the default ids (dry run)');
+for (const { way, result } of storeReleaseDryRuns(root, androidDir)) {
+  check(
+    result.status !== 0 &&
+      /Setting MARVESSA_ADS_APP_ID is Google's test app id/.test(result.stderr),
+    `${way} with the default ids fails naming MARVESSA_ADS_APP_ID`,
+  );
+}
+const debugKey = debugKeystoreFingerprint(androidDir);
+check(
+  debugKey === DEBUG_KEY_SHA256,
+  `the template's debug.keystore is the key the release check refuses (${debugKey})`,
+);
 
 // 4. Native sources: ours and every file a patch touches, parsed by real grammars.
 step('native sources parse (javac parser; tree-sitter Kotlin and Swift)');

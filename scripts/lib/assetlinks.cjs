@@ -2,11 +2,11 @@
 // served by the site at /.well-known/assetlinks.json, naming the app's package and the SHA-256
 // fingerprints of the certificates its releases are signed with.
 
+const { refusedFingerprint } = require('./signing_keys.cjs');
+
 const CERT_ENV = 'MARVESSA_ANDROID_CERT_SHA256';
 const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
-const EXAMPLE =
-  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
-const FORM = `32 pairs of hex digits separated by colons, such as ${EXAMPLE}`;
+const FORM = '32 pairs of hex digits separated by colons (AB:CD:…:EF, as keytool prints it)';
 
 class AssetLinksError extends Error {}
 
@@ -22,6 +22,13 @@ function parseFingerprints(raw) {
     if (!FINGERPRINT.test(fingerprint)) {
       throw new AssetLinksError(
         `${CERT_ENV} is invalid: entry ${index + 1} (${JSON.stringify(fingerprint)}) is not a SHA-256 fingerprint: expected ${FORM}.`,
+      );
+    }
+    // Links verified for these would open any app signed with them, or none of the owner's.
+    const refused = refusedFingerprint(fingerprint);
+    if (refused) {
+      throw new AssetLinksError(
+        `${CERT_ENV} is refused: entry ${index + 1} (${fingerprint}) is ${refused}, not the app's signing certificate.`,
       );
     }
   }
