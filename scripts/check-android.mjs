@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import codegenCompare from './android/codegen_compare.cjs';
 import { checkFacts, formatResult, loadFacts } from './android/facts.mjs';
+import gradleParse from './android/gradle_parse.cjs';
 import manifestMerge from './android/manifest_merge.cjs';
 import nativeParse from './android/native_parse.cjs';
 import tools from './android/tools.cjs';
@@ -132,6 +133,17 @@ for (const result of checkFacts(await loadFacts(PROJECT_FACTS_DIR), project)) {
   check(
     result.ok,
     `project: ${result.fact} [${result.file}]${result.error ? ` (${result.error})` : ''}`,
+  );
+}
+
+// 3b'. The generated Gradle scripts, with what our plugins write into them, compile as Groovy.
+step('Gradle scripts compile (Groovy 2.4)');
+const groovy = gradleParse.ensureGroovyClasspath({ log: console.log });
+for (const file of ['settings.gradle', 'build.gradle', 'app/build.gradle']) {
+  const errors = gradleParse.compileGradleScript(path.join(androidDir, file), groovy);
+  check(
+    errors.length === 0,
+    `android/${file} compiles${errors.length ? `: ${errors.join('; ')}` : ''}`,
   );
 }
 
