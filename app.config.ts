@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       // Asked for at run time, when a shop page's photo field or video call wants the camera.
       'android.permission.CAMERA',
+      // Asked for at run time, when a shop page's call or voice search wants the microphone.
+      'android.permission.RECORD_AUDIO',
       // Play services ads adds it too; declared here so the Data safety check sees it.
       'com.google.android.gms.permission.AD_ID',
     ],

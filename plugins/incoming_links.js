@@ -3,8 +3,11 @@
 //   application meta-data com.onesignal.suppressLaunchURLs (which onesignal-expo-plugin cannot
 //   set) leaves the URL to the app's click listener.
 // - Android App Links: an autoVerify filter on the launch activity for the shop's https hosts,
-//   so that shop links open the app once the site's assetlinks.json names it. The activity
-//   stays singleTask: a link while the app runs reaches the running activity as a new intent.
+//   so that shop links open the app once the site's assetlinks.json names it. The activity is
+//   singleTop: a link while the app runs reaches the running activity as a new intent, and a
+//   return through the launcher icon keeps what runs above it. Expo's template has singleTask,
+//   which clears the task above the activity then: a camera app open for a page's photo field
+//   was closed and the page got "cancelled" instead of the photo.
 // Running the plugin again leaves one meta-data entry and one verified filter.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
@@ -12,7 +15,7 @@ const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
 const VIEW = 'android.intent.action.VIEW';
 const DEFAULT = 'android.intent.category.DEFAULT';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
-const LAUNCH_MODE = 'singleTask';
+const LAUNCH_MODE = 'singleTop';
 
 const named = (name) => ({ $: { 'android:name': name } });
 

@@ -48,9 +48,10 @@ const failedFacts = (manifest: Manifest, hosts = HOSTS) =>
     .filter(({ holds }) => !holds(toXml(manifest)))
     .map(({ fact }) => fact);
 
-test('the template manifest lacks the meta-data and the verified filter', () => {
+test('the template manifest lacks the meta-data, the launch mode and the verified filter', () => {
   expect(failedFacts(templateManifest())).toEqual([
     `the application's meta-data sets ${SUPPRESS_LAUNCH_URLS} to true`,
+    'the launch activity is singleTop',
     expect.stringMatching(/^the launch activity has a verified link filter/),
   ]);
 });
@@ -73,16 +74,25 @@ test('a shop under a path: the filter takes that path only', () => {
   expect(toXml(manifest)).toContain('android:pathPrefix="/shop/"');
 });
 
-test('the facts catch an http scheme in the verified filter and a changed launch mode', () => {
+test('the template’s singleTask becomes singleTop, which keeps a camera app open above it', () => {
   const manifest = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/' });
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  activity.$['android:launchMode'] = 'standard';
-  activity['intent-filter']?.[2].data?.push({ $: { 'android:scheme': 'http' } });
-  expect(failedFacts(manifest)).toEqual([
-    'the launch activity is singleTask',
-    'every verified link filter of the launch activity takes https only',
-  ]);
+  expect(activity.$['android:launchMode']).toBe('singleTop');
 });
+
+test.each(['standard', 'singleTask'])(
+  'the facts catch an http scheme in the verified filter and launch mode %s',
+  (launchMode) => {
+    const manifest = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/' });
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    activity.$['android:launchMode'] = launchMode;
+    activity['intent-filter']?.[2].data?.push({ $: { 'android:scheme': 'http' } });
+    expect(failedFacts(manifest)).toEqual([
+      'the launch activity is singleTop',
+      'every verified link filter of the launch activity takes https only',
+    ]);
+  },
+);
 
 test('the facts want every configured host, and no other', () => {
   const manifest = applyIncomingLinks(templateManifest(), {

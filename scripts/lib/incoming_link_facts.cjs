@@ -41,10 +41,11 @@ function incomingLinkFacts(hosts) {
       },
     },
     {
-      fact: 'the launch activity is singleTask',
+      // singleTask would close a camera app open above it when the launcher icon is tapped.
+      fact: 'the launch activity is singleTop',
       holds: (xml) => {
         const activity = launchActivity(xml);
-        return activity !== undefined && attr(activity, 'launchMode') === 'singleTask';
+        return activity !== undefined && attr(activity, 'launchMode') === 'singleTop';
       },
     },
     {

@@ -48,3 +48,22 @@ test('composed with the page-at-top script, both parts run and it parses as one 
     { type: 'marvessa:page-at-top', atTop: true },
   ]);
 });
+
+describe('at document start, before the page has any element', () => {
+  test('the room waits for the document and is then in place once', () => {
+    const root = document.documentElement;
+    document.removeChild(root);
+    run(pageEndInsetScript(140));
+    document.appendChild(root);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(insetStyles()).toHaveLength(1);
+    expect(insetStyles()[0].textContent).toContain('height:140px');
+  });
+
+  test('a part that fails leaves the other parts running', () => {
+    const after = jest.fn();
+    (window as unknown as { afterFailure: () => void }).afterFailure = after;
+    run(injectedPageScript('throw new Error("broken part");', 'window.afterFailure();'));
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+});

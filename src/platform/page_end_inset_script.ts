@@ -25,15 +25,20 @@ export function applyPageEndInset(doc: Document, insetPx: number): void {
 
 /** The same, as a script the web view injects into every page it shows. */
 export function pageEndInsetScript(insetPx: number): string {
+  // Injected at document start, the page may have no element yet: the room then waits for it.
   return `(function () {
   var id = ${JSON.stringify(PAGE_END_INSET_STYLE_ID)};
-  var style = document.getElementById(id);
-  if (!style) {
-    style = document.createElement('style');
-    style.id = id;
-    (document.head || document.documentElement).appendChild(style);
+  function apply() {
+    var style = document.getElementById(id);
+    if (!style) {
+      style = document.createElement('style');
+      style.id = id;
+      (document.head || document.documentElement).appendChild(style);
+    }
+    style.textContent = ${JSON.stringify(pageEndInsetCss(insetPx))};
   }
-  style.textContent = ${JSON.stringify(pageEndInsetCss(insetPx))};
+  if (document.documentElement) apply();
+  else document.addEventListener('DOMContentLoaded', apply, { once: true });
 })();
 true;`;
 }

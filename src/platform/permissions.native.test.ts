@@ -1,27 +1,34 @@
 import type { PermissionStatus } from './permissions.types';
 import {
   cameraPermissionFor,
+  locationPermissionFor,
+  microphonePermissionFor,
   STORAGE_PERMISSION_MAX_API_LEVEL,
   storagePermissionFor,
+  systemServiceFor,
 } from './permissions.native';
+import { flushPromises } from '../testing/pending';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const CAMERA = 'android.permission.CAMERA';
+const MICROPHONE = 'android.permission.RECORD_AUDIO';
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
-function recordingService(answer: PermissionStatus) {
+function recordingService(answer: (permission: string) => PermissionStatus) {
   const calls: string[] = [];
   return {
     calls,
     service: {
       async check(permission: string) {
         calls.push(`check ${permission}`);
-        return answer;
+        return answer(permission);
       },
-      async request(permission: string) {
-        calls.push(`request ${permission}`);
-        return answer;
+      async request(permissions: readonly string[]) {
+        calls.push(`request ${permissions.join(' + ')}`);
+        return permissions.map(answer);
       },
     },
   };
@@ -35,7 +42,7 @@ test.each([
   ['android', 23],
   ['android', 28],
 ])('on %s API %d the storage permission is asked of the system', async (OS, Version) => {
-  const { calls, service } = recordingService('blocked');
+  const { calls, service } = recordingService(() => 'blocked');
   const permission = storagePermissionFor({ OS, Version }, service);
   await expect(permission.check()).resolves.toBe('blocked');
   await expect(permission.request()).resolves.toBe('blocked');
@@ -48,23 +55,98 @@ test.each([
   ['ios', '17.4'],
   ['web', ''],
 ])('on %s %s it does not apply and the system is not asked', async (OS, Version) => {
-  const { calls, service } = recordingService('granted');
+  const { calls, service } = recordingService(() => 'granted');
   const permission = storagePermissionFor({ OS, Version }, service);
   await expect(permission.check()).resolves.toBe('unavailable');
   await expect(permission.request()).resolves.toBe('unavailable');
   expect(calls).toEqual([]);
 });
 
-test.each([
-  ['android', 23, true],
-  ['android', 34, true],
-  ['ios', '17.4', false],
-  ['web', '', false],
-])('on %s %s the camera is asked of the system: %s', async (OS, Version, asked) => {
-  const { calls, service } = recordingService('denied');
-  const permission = cameraPermissionFor({ OS, Version }, service);
-  const expected = asked ? 'denied' : 'unavailable';
-  await expect(permission.check()).resolves.toBe(expected);
-  await expect(permission.request()).resolves.toBe(expected);
-  expect(calls).toEqual(asked ? [`check ${CAMERA}`, `request ${CAMERA}`] : []);
+describe.each([
+  ['camera', cameraPermissionFor, CAMERA],
+  ['microphone', microphonePermissionFor, MICROPHONE],
+])('the %s', (_, permissionFor, name) => {
+  test.each([
+    ['android', 23, true],
+    ['android', 34, true],
+    ['ios', '17.4', false],
+    ['web', '', false],
+  ])('on %s %s is asked of the system: %s', async (OS, Version, asked) => {
+    const { calls, service } = recordingService(() => 'denied');
+    const permission = permissionFor({ OS, Version }, service);
+    const expected = asked ? 'denied' : 'unavailable';
+    await expect(permission.check()).resolves.toBe(expected);
+    await expect(permission.request()).resolves.toBe(expected);
+    expect(calls).toEqual(asked ? [`check ${name}`, `request ${name}`] : []);
+  });
+});
+
+describe('location: fine and coarse are asked in one dialog, and either grant gives it', () => {
+  test.each<[PermissionStatus, PermissionStatus, PermissionStatus]>([
+    ['granted', 'granted', 'granted'],
+    // "Approximate" in Android 12's dialog grants coarse alone.
+    ['denied', 'granted', 'granted'],
+    ['denied', 'denied', 'denied'],
+    ['blocked', 'denied', 'denied'],
+    ['blocked', 'blocked', 'blocked'],
+  ])('fine %s, coarse %s: %s', async (fine, coarse, expected) => {
+    const { calls, service } = recordingService((name) => (name === FINE ? fine : coarse));
+    const permission = locationPermissionFor({ OS: 'android', Version: 34 }, service);
+    await expect(permission.check()).resolves.toBe(expected);
+    await expect(permission.request()).resolves.toBe(expected);
+    expect(calls).toEqual([`check ${FINE}`, `check ${COARSE}`, `request ${FINE} + ${COARSE}`]);
+  });
+});
+
+describe('the system service', () => {
+  /** The library's request functions, each answered when the test says. */
+  function heldLibrary() {
+    const open: { names: string[]; answer: (status: PermissionStatus) => void }[] = [];
+    const hold = (names: string[]) =>
+      new Promise<PermissionStatus>((resolve) => open.push({ names, answer: resolve }));
+    return {
+      open,
+      library: {
+        check: jest.fn(async () => 'denied' as PermissionStatus),
+        request: jest.fn((name: string) => hold([name])),
+        requestMultiple: jest.fn(async (names: string[]) => {
+          const status = await hold(names);
+          return Object.fromEntries(names.map((name) => [name, status]));
+        }),
+      },
+    };
+  }
+
+  test('asks for one request at a time: the next dialog opens once the last is answered', async () => {
+    const { open, library } = heldLibrary();
+    const service = systemServiceFor(library);
+    const camera = service.request([CAMERA]);
+    const location = service.request([FINE, COARSE]);
+    const microphone = service.request([MICROPHONE]);
+    await flushPromises();
+    expect(open.map((entry) => entry.names)).toEqual([[CAMERA]]);
+    open[0].answer('granted');
+    await expect(camera).resolves.toEqual(['granted']);
+    await flushPromises();
+    expect(open.map((entry) => entry.names)).toEqual([[CAMERA], [FINE, COARSE]]);
+    open[1].answer('denied');
+    await expect(location).resolves.toEqual(['denied', 'denied']);
+    await flushPromises();
+    open[2].answer('blocked');
+    await expect(microphone).resolves.toEqual(['blocked']);
+  });
+
+  test('a failed request does not hold up the next', async () => {
+    const { open, library } = heldLibrary();
+    library.request.mockImplementationOnce(async () => {
+      throw new Error('no activity');
+    });
+    const service = systemServiceFor(library);
+    const failed = service.request([CAMERA]);
+    const next = service.request([MICROPHONE]);
+    await expect(failed).rejects.toThrow('no activity');
+    await flushPromises();
+    open[0].answer('granted');
+    await expect(next).resolves.toEqual(['granted']);
+  });
 });

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
-import { check, PERMISSIONS, request } from 'react-native-permissions';
+import { check, PERMISSIONS, request, requestMultiple } from 'react-native-permissions';
 
 import type {
   CameraPermission,
+  LocationPermission,
+  MicrophonePermission,
   PermissionStatus,
   RuntimePermission,
   StoragePermission,
@@ -15,10 +17,24 @@ import type {
 export const STORAGE_PERMISSION_MAX_API_LEVEL = 28;
 
 type PlatformInfo = Readonly<{ OS: string; Version: number | string }>;
-type PermissionService = Readonly<{
+export type PermissionService = Readonly<{
   check(permission: string): Promise<PermissionStatus>;
-  request(permission: string): Promise<PermissionStatus>;
+  /** The system's dialog for `permissions` together; one status per permission, in order. */
+  request(permissions: readonly string[]): Promise<PermissionStatus[]>;
 }>;
+
+/**
+ * Runs permission requests one at a time. React Native's activity keeps a single permission
+ * listener: a second request while one is open replaces it, and the first never completes.
+ */
+export function serialRequests(): <T>(task: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
 
 export function storagePermissionFor(
   platform: PlatformInfo,
@@ -28,7 +44,7 @@ export function storagePermissionFor(
     platform.OS === 'android' &&
     typeof platform.Version === 'number' &&
     platform.Version <= STORAGE_PERMISSION_MAX_API_LEVEL;
-  return runtimePermission(applies, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, service);
+  return runtimePermission(applies, [PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE], service);
 }
 
 /** The camera is asked of the system on Android only; elsewhere it does not apply here. */
@@ -36,28 +52,93 @@ export function cameraPermissionFor(
   platform: PlatformInfo,
   service: PermissionService,
 ): CameraPermission {
-  return runtimePermission(platform.OS === 'android', PERMISSIONS.ANDROID.CAMERA, service);
+  return runtimePermission(platform.OS === 'android', [PERMISSIONS.ANDROID.CAMERA], service);
 }
 
-/** `permission` asked of `service` where it applies; elsewhere it is unavailable. */
+/** The microphone, as the camera: Android only. */
+export function microphonePermissionFor(
+  platform: PlatformInfo,
+  service: PermissionService,
+): MicrophonePermission {
+  return runtimePermission(platform.OS === 'android', [PERMISSIONS.ANDROID.RECORD_AUDIO], service);
+}
+
+/**
+ * Fine and coarse location, asked together (Android 12+ may ignore a request for fine alone);
+ * either one, as the user chooses "precise" or "approximate", gives the page a location.
+ */
+export function locationPermissionFor(
+  platform: PlatformInfo,
+  service: PermissionService,
+): LocationPermission {
+  return runtimePermission(
+    platform.OS === 'android',
+    [PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION],
+    service,
+  );
+}
+
+/** The first status of `statuses` in this order; a grant of any permission of the group wins. */
+const STATUS_ORDER: readonly PermissionStatus[] = [
+  'granted',
+  'limited',
+  'denied',
+  'blocked',
+  'unavailable',
+];
+function strongest(statuses: readonly PermissionStatus[]): PermissionStatus {
+  return STATUS_ORDER.find((status) => statuses.includes(status)) ?? 'unavailable';
+}
+
+/** `permissions` (one group) asked of `service` where they apply; elsewhere unavailable. */
 function runtimePermission(
   applies: boolean,
-  permission: string,
+  permissions: readonly string[],
   service: PermissionService,
 ): RuntimePermission {
   return {
-    check: () => (applies ? service.check(permission) : Promise.resolve('unavailable')),
-    request: () => (applies ? service.request(permission) : Promise.resolve('unavailable')),
+    async check() {
+      if (!applies) return 'unavailable';
+      return strongest(await Promise.all(permissions.map((name) => service.check(name))));
+    },
+    async request() {
+      if (!applies) return 'unavailable';
+      return strongest(await service.request(permissions));
+    },
   };
 }
 
 type AndroidPermission = (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
 
-// The seam names only Android permissions of the library's own table.
-const systemService: PermissionService = {
-  check: (permission) => check(permission as AndroidPermission),
-  request: (permission) => request(permission as AndroidPermission),
-};
+/** The system's permission service, its requests one at a time for the whole app. */
+export function systemServiceFor(library: {
+  check(permission: AndroidPermission): Promise<PermissionStatus>;
+  request(permission: AndroidPermission): Promise<PermissionStatus>;
+  requestMultiple(permissions: AndroidPermission[]): Promise<Record<string, PermissionStatus>>;
+}): PermissionService {
+  const queue = serialRequests();
+  // The seam names only Android permissions of the library's own table.
+  const names = (permissions: readonly string[]) => permissions as AndroidPermission[];
+  return {
+    check: (permission) => library.check(permission as AndroidPermission),
+    request: (permissions) =>
+      queue(async () => {
+        if (permissions.length === 1) return [await library.request(names(permissions)[0])];
+        const answers = await library.requestMultiple(names(permissions));
+        return permissions.map((name) => answers[name] ?? 'unavailable');
+      }),
+  };
+}
+
+const systemService = systemServiceFor({ check, request, requestMultiple });
 
 export const storagePermission: StoragePermission = storagePermissionFor(Platform, systemService);
 export const cameraPermission: CameraPermission = cameraPermissionFor(Platform, systemService);
+export const microphonePermission: MicrophonePermission = microphonePermissionFor(
+  Platform,
+  systemService,
+);
+export const locationPermission: LocationPermission = locationPermissionFor(
+  Platform,
+  systemService,
+);

@@ -11,3 +11,9 @@ export type StoragePermission = RuntimePermission;
 
 /** The camera, for a shop page's photo field or video call (Android only). */
 export type CameraPermission = RuntimePermission;
+
+/** The microphone, for a shop page's call or voice search (Android only). */
+export type MicrophonePermission = RuntimePermission;
+
+/** The device location, fine or approximate, for a shop page (Android only). */
+export type LocationPermission = RuntimePermission;

@@ -1,14 +1,22 @@
-import type { CameraPermission, StoragePermission } from './permissions.types';
+import type {
+  CameraPermission,
+  LocationPermission,
+  MicrophonePermission,
+  RuntimePermission,
+  StoragePermission,
+} from './permissions.types';
+
+const doesNotApply: RuntimePermission = {
+  check: async () => 'unavailable',
+  request: async () => 'unavailable',
+};
 
 // A browser has no storage permission: downloads go to the browser, so it does not apply.
-export const storagePermission: StoragePermission = {
-  check: async () => 'unavailable',
-  request: async () => 'unavailable',
-};
+export const storagePermission: StoragePermission = doesNotApply;
 
 // The preview's frame asks the browser itself, which asks the user (the frame's allow list
-// delegates the camera to the shop's origin only): the app has no camera permission of its own.
-export const cameraPermission: CameraPermission = {
-  check: async () => 'unavailable',
-  request: async () => 'unavailable',
-};
+// delegates the camera, microphone and location to the shop's origin only): the app has no
+// permissions of its own for them.
+export const cameraPermission: CameraPermission = doesNotApply;
+export const microphonePermission: MicrophonePermission = doesNotApply;
+export const locationPermission: LocationPermission = doesNotApply;

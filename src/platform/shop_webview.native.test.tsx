@@ -8,6 +8,7 @@ import { ShopWebView } from './shop_webview.native';
 import {
   type DownloadRequest,
   PullToRefreshController,
+  type PagePermissionRequest,
   type ShopWebViewProps,
   type WebViewController,
 } from './shop_webview.types';
@@ -36,14 +37,14 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
       goBack: jest.fn(),
       requestFocus: jest.fn(),
       injectJavaScript: jest.fn(),
-      answerCameraRequest: jest.fn(),
+      answerPermissionRequest: jest.fn(),
     },
   };
 });
 
 type NativeModuleStub = { shouldStartLoadWithLockIdentifier: jest.Mock };
 type CommandsStub = Record<
-  'loadUrl' | 'reload' | 'goBack' | 'requestFocus' | 'injectJavaScript' | 'answerCameraRequest',
+  'loadUrl' | 'reload' | 'goBack' | 'requestFocus' | 'injectJavaScript' | 'answerPermissionRequest',
   jest.Mock
 >;
 const nativeModule = jest.requireMock('react-native-webview/src/NativeRNCWebViewModule')
@@ -75,7 +76,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
     onLoadError: jest.fn(),
     onDownloadStart: jest.fn(),
     onExternalUrl: jest.fn(),
-    onCameraRequest: jest.fn(async () => false),
+    onPermissionRequest: jest.fn(async () => false),
     onShare: jest.fn(async () => 'shared' as const),
     ...overrides,
   };
@@ -380,51 +381,76 @@ test("the top frame's load progress is passed on; a history update starts no loa
   expect((props.onLoadProgress as jest.Mock).mock.calls).toEqual([[0.35]]);
 });
 
-test('the page-at-top script and the room at the page end are injected into every page', () => {
+test('the page scripts go in before the page content loads, and parse', () => {
   render(<ShopWebView {...propsWith({ pageEndInset: 140 })} />);
-  const script = nativeWebView().props.injectedJavaScript as string;
+  const props = nativeWebView().props;
+  // At page-finished they would come after every image and ad: navigator.share missing till then.
+  expect(props.injectedJavaScript).toBeUndefined();
+  const script = props.injectedJavaScriptBeforeContentLoaded as string;
   expect(script).toContain('marvessa:page-at-top');
   expect(script).toContain('height:140px');
+  expect(script).toContain("navigator, 'share'");
+  // Frames inside the page (ads) get none of them.
+  expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
   // It must parse as a script the web view can run.
   expect(() => new Function(script)).not.toThrow();
 });
 
-describe('the camera', () => {
-  const cameraRequest = (requestId: number, origin: string) =>
-    act(() =>
-      nativeWebView().props.onCameraRequest(
-        nativeEvent({ requestId, origin, kind: 'fileChooser' }),
-      ),
-    );
+describe('permission requests of the page', () => {
+  const pageAsks = (requestId: number, request: Record<string, unknown>) =>
+    act(() => nativeWebView().props.onPermissionRequest(nativeEvent({ requestId, ...request })));
+  const chooser = (origin: string) => ({
+    kind: 'fileChooser',
+    origin,
+    camera: false,
+    microphone: false,
+  });
 
   test('the web view waits for the app and is told its answer for that request', async () => {
     const answers = new Map<string, (allow: boolean) => void>();
-    const onCameraRequest = jest.fn(
-      (origin: string) => new Promise<boolean>((resolve) => answers.set(origin, resolve)),
+    const onPermissionRequest = jest.fn(
+      ({ origin }: PagePermissionRequest) =>
+        new Promise<boolean>((resolve) => answers.set(origin, resolve)),
     );
-    render(<ShopWebView {...propsWith({ onCameraRequest })} />);
-    expect(nativeWebView().props.hasOnCameraRequest).toBe(true);
-    cameraRequest(1, `${SHOP}returns/`);
-    cameraRequest(2, 'https://example.org/');
-    expect(onCameraRequest.mock.calls).toEqual([[`${SHOP}returns/`], ['https://example.org/']]);
-    expect(commands.answerCameraRequest).not.toHaveBeenCalled();
+    render(<ShopWebView {...propsWith({ onPermissionRequest })} />);
+    expect(nativeWebView().props.hasOnPermissionRequest).toBe(true);
+    pageAsks(1, chooser(`${SHOP}returns/`));
+    pageAsks(2, chooser('https://example.org/'));
+    pageAsks(3, { kind: 'media', origin: 'https://marvessa.com', camera: true, microphone: true });
+    pageAsks(5, {
+      kind: 'location',
+      origin: 'https://marvessa.com/',
+      camera: false,
+      microphone: false,
+    });
+    expect(onPermissionRequest.mock.calls.map(([request]) => request)).toEqual([
+      chooser(`${SHOP}returns/`),
+      chooser('https://example.org/'),
+      { kind: 'media', origin: 'https://marvessa.com', camera: true, microphone: true },
+      { kind: 'location', origin: 'https://marvessa.com/', camera: false, microphone: false },
+    ]);
+    expect(commands.answerPermissionRequest).not.toHaveBeenCalled();
 
     await act(async () => answers.get('https://example.org/')?.(false));
     await act(async () => answers.get(`${SHOP}returns/`)?.(true));
-    expect(commands.answerCameraRequest.mock.calls.map((call) => call.slice(1))).toEqual([
+    await act(async () => answers.get('https://marvessa.com/')?.(true));
+    await act(async () => answers.get('https://marvessa.com')?.(false));
+    expect(commands.answerPermissionRequest.mock.calls.map((call) => call.slice(1))).toEqual([
       [2, false],
       [1, true],
+      [5, true],
+      [3, false],
     ]);
   });
 
   test('a failure on the way is a refusal, so the page is never left waiting', async () => {
-    const onCameraRequest = jest.fn(async () => {
+    const onPermissionRequest = jest.fn(async () => {
       throw new Error('permissions module missing');
     });
-    render(<ShopWebView {...propsWith({ onCameraRequest })} />);
-    cameraRequest(4, `${SHOP}returns/`);
+    render(<ShopWebView {...propsWith({ onPermissionRequest })} />);
+    pageAsks(4, chooser(`${SHOP}returns/`));
     await act(async () => {});
-    expect(commands.answerCameraRequest.mock.calls.map((call) => call.slice(1))).toEqual([
+    expect(commands.answerPermissionRequest.mock.calls.map((call) => call.slice(1))).toEqual([
       [4, false],
     ]);
   });
@@ -439,7 +465,7 @@ describe('sharing', () => {
 
   test('the shop’s pages get the share bridge in the injected script', () => {
     render(<ShopWebView {...propsWith()} />);
-    const script = nativeWebView().props.injectedJavaScript as string;
+    const script = nativeWebView().props.injectedJavaScriptBeforeContentLoaded as string;
     expect(script).toContain('marvessa:share');
     expect(script).toContain(JSON.stringify('https://marvessa.com'));
     expect(() => new Function(script)).not.toThrow();

@@ -4,11 +4,11 @@ import WebView from 'react-native-webview';
 import type {
   FileDownload,
   ShouldStartLoadRequest,
-  WebViewCameraRequestEvent,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewPermissionRequestEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -37,9 +37,8 @@ import { webDebugging } from './web_debugging';
 //   the old command path does.
 //   WebView.loadUrl of the page shown loads it again, which is what a tap on its section needs.
 // - Permissions: the library grants location and camera/microphone to every origin. The patch
-//   grants them only to `trustedOrigin` (location retained) and denies every other origin. It
-//   asks for fine and coarse location together (Android 12+ may ignore fine alone), and either
-//   grant gives the page a location.
+//   grants them only to `trustedOrigin` and denies every other origin. Location is never
+//   retained, so a permission revoked in Settings is seen at the next request.
 // - Load starts: the library reports only doUpdateVisitedHistory, which pushState, replaceState
 //   and hash changes also call. The patch reports onPageStarted (a new document) as the load
 //   start and marks the history updates (`historyUpdate`), which start nothing here.
@@ -54,15 +53,21 @@ import { webDebugging } from './web_debugging';
 //   that began inside a scrolled part is going on, so scrolling the page never pulls.
 // - The library switches web contents debugging on by itself in debug builds; the explicit
 //   `webviewDebuggingEnabled` prop, applied after creation, sets the app's own switch.
-// - Camera: the library drops the chooser's camera choices while the declared CAMERA
-//   permission is not granted, and asks for it natively on getUserMedia. The second patch
-//   (react-native-webview+13.16.1+001+camera-and-share.patch) holds both the chooser and the
-//   video request and asks JS (onCameraRequest); the answer comes back through
-//   answerCameraRequest. Refused, the chooser opens with the file choices only (also for a
-//   `capture` input, where the library opened nothing) and the page gets no video. Android gives
-//   a chooser no frame origin: the main page's address stands for it.
+// - Camera, microphone, location: React Native's activity keeps one permission listener, so the
+//   library's own native requests could cross the app's (one of them is then never answered).
+//   The second patch (react-native-webview+13.16.1+001+camera-and-share.patch) holds the
+//   chooser, the media request and the geolocation prompt and asks JS (onPermissionRequest),
+//   which asks for the permissions through the app's one queue; the answer comes back through
+//   answerPermissionRequest, and the web view grants exactly what the app holds. Refused, the
+//   chooser opens with the file choices only (also for a `capture` input, or when no camera app
+//   is installed) and the page gets no video or sound. A withdrawn or replaced request is
+//   answered (refused) once. Android gives a chooser no frame origin: the page's address stands
+//   for it. Photos taken for a page stay for the run and are deleted at the next start.
 // - Sharing: the web view has no navigator.share; the injected script gives the shop's pages
-//   one (share_bridge_script.ts) and the answer goes back as injected script.
+//   one (share_bridge_script.ts) and the answer goes back as injected script. The scripts go in
+//   before the content loads: the patch registers the library's before-content-loaded script as
+//   the web view's document-start script (main frame only), so they run before the page's own
+//   scripts instead of after every image and ad.
 // - Load progress: the library's onLoadProgress is the web view's own progress, which is the top
 //   frame's. History updates within a page (pushState, hashes) start no load, so they start
 //   no progress either.
@@ -277,7 +282,9 @@ export function ShopWebView(props: ShopWebViewProps) {
         originWhitelist={EVERY_ORIGIN}
         renderLoading={renderNothing}
         renderError={renderNothing}
-        injectedJavaScript={injectedScript}
+        // Before the page's own content and scripts (the patch makes it the web view's
+        // document-start script), so navigator.share and the pull are there from the start.
+        injectedJavaScriptBeforeContentLoaded={injectedScript}
         onMessage={(event: WebViewMessageEvent) => {
           const { data, url } = event.nativeEvent;
           const atTop = isPageAtTopMessage(data);
@@ -291,15 +298,22 @@ export function ShopWebView(props: ShopWebViewProps) {
             .then((settlement) => webViewRef.current?.injectJavaScript(settleScript(settlement)))
             .catch(reportFailure);
         }}
-        onCameraRequest={(event: WebViewCameraRequestEvent) => {
-          const { requestId, origin } = event.nativeEvent;
-          // The page's chooser or video call waits until it has an answer, so it always gets one.
+        onPermissionRequest={(event: WebViewPermissionRequestEvent) => {
+          const { requestId, origin, kind, camera, microphone } = event.nativeEvent;
+          // The page's chooser, call or location waits until it has an answer, so it always gets one.
           const answer = (allow: boolean) =>
-            webViewRef.current?.answerCameraRequest?.(requestId, allow);
-          latest.current.onCameraRequest(origin).then(answer, (error: unknown) => {
-            answer(false);
-            reportFailure(error);
-          });
+            webViewRef.current?.answerPermissionRequest?.(requestId, allow);
+          latest.current
+            .onPermissionRequest({
+              kind,
+              origin,
+              camera: camera === true,
+              microphone: microphone === true,
+            })
+            .then(answer, (error: unknown) => {
+              answer(false);
+              reportFailure(error);
+            });
         }}
         onNavigationStateChange={(state: WebViewNavigation) => {
           canGoBack.current = state.canGoBack;

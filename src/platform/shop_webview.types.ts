@@ -23,6 +23,18 @@ export type DownloadRequest = Readonly<{
   textEncoding: string | null;
 }>;
 
+/**
+ * A page's request for the camera (a photo field that offers it), for media (getUserMedia: the
+ * camera, the microphone or both) or for the location. `origin` is the page's origin, or for a
+ * photo field the page's address.
+ */
+export type PagePermissionRequest = Readonly<{
+  kind: 'fileChooser' | 'media' | 'location';
+  origin: string;
+  camera: boolean;
+  microphone: boolean;
+}>;
+
 export type PullToRefreshOptions = Readonly<{ enabled: boolean; color: string }>;
 
 /** Drives the refresh indicator over the web view. */
@@ -94,11 +106,11 @@ export type ShopWebViewProps = {
   /** A navigation the rule hands to another app (tel:, mailto:, intent:, ...). */
   onExternalUrl(url: string): void;
   /**
-   * A page asks for the camera (a photo field that offers it, a video call); `origin` is the
-   * page's origin or address. Answers whether the page may use it; a page refused the camera
-   * keeps its file choices.
+   * A page asks for the camera, the microphone or the location. Answers whether the page may go
+   * on; the web view then grants it only what the app holds the permissions for (a photo field
+   * refused the camera keeps its file choices). Each request is answered exactly once.
    */
-  onCameraRequest(origin: string): Promise<boolean>;
+  onPermissionRequest(request: PagePermissionRequest): Promise<boolean>;
   /** A page of the shop shares through navigator.share: opens the share sheet. */
   onShare(content: ShareContent): Promise<ShareOutcome>;
 };

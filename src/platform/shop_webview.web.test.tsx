@@ -77,7 +77,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
     onLoadError: jest.fn(),
     onDownloadStart: jest.fn(),
     onExternalUrl: jest.fn(),
-    onCameraRequest: jest.fn(async () => false),
+    onPermissionRequest: jest.fn(async () => false),
     onShare: jest.fn(async () => 'shared' as const),
     ...overrides,
   };

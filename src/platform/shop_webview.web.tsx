@@ -31,7 +31,7 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 //   file type Android's web view would not show) to onDownloadStart; the page stays.
 // - Permissions: the frame's `allow` list delegates location, camera and microphone to the
 //   shop's own origin only; the browser asks the user as it does for any page, and shows its
-//   own file chooser (onCameraRequest is never called here).
+//   own file chooser (onPermissionRequest is never called here).
 // - Sharing: the shop's pages get the same navigator.share as on Android (the injected share
 //   bridge, with the frame's own stand-in for the web view's message channel); its sheet is the
 //   share seam's preview sheet.

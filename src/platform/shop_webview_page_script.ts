@@ -43,7 +43,10 @@ export const PAGE_AT_TOP_SCRIPT = `(function () {
 })();
 true;`;
 
-/** One script of the parts the web view injects into every page, each run on its own. */
+/**
+ * One script of the parts the web view injects into every page, each run on its own: a part
+ * that fails leaves the others running.
+ */
 export function injectedPageScript(...parts: readonly string[]): string {
-  return parts.join('\n');
+  return parts.map((part) => `try {\n${part}\n} catch (error) {}`).join('\n');
 }

@@ -8,6 +8,7 @@ import { shareSheet } from '../../platform/share';
 import type { ShareContent, ShareOutcome } from '../../platform/share.types';
 import {
   type DownloadRequest,
+  type PagePermissionRequest,
   PullToRefreshController,
   type WebViewController,
 } from '../../platform/shop_webview.types';
@@ -18,7 +19,7 @@ import { AdHelper } from '../../utils/adhelper';
 import { checkInternetConnection, hasInternet } from '../../utils/global_fuction';
 import { ObservableValue } from '../../utils/observable_value';
 import { palette } from '../../widget/palette';
-import { answerCameraRequest } from './camera_request';
+import { answerPermissionRequest } from './permission_request';
 import { handOffDownload } from './download_handoff';
 import { ExitDialogController } from './exit_dialog_controller';
 import { openExternalLink } from './external_links';
@@ -201,8 +202,8 @@ export class HomePageState {
     }).catch(reportFailure);
   };
 
-  onCameraRequest = (origin: string): Promise<boolean> =>
-    answerCameraRequest(origin, this.trustedOrigin);
+  onPermissionRequest = (request: PagePermissionRequest): Promise<boolean> =>
+    answerPermissionRequest(request, this.trustedOrigin);
 
   onShare = (content: ShareContent): Promise<ShareOutcome> => shareSheet.open(content);
 

@@ -9,9 +9,15 @@ test('the shop’s page gets the camera once the user allows it; other pages are
   renderHomePage();
   fakeCameraCheck.autoAnswer = () => 'denied';
   fakeCameraRequest.autoAnswer = () => 'granted';
-  await expect(fakeWebView.latest.onCameraRequest('https://example.org/')).resolves.toBe(false);
+  const chooser = (origin: string) =>
+    ({ kind: 'fileChooser', origin, camera: false, microphone: false }) as const;
+  await expect(
+    fakeWebView.latest.onPermissionRequest(chooser('https://example.org/')),
+  ).resolves.toBe(false);
   expect(fakeCameraCheck.count).toBe(0);
-  await expect(fakeWebView.latest.onCameraRequest(`${SHOP}returns/`)).resolves.toBe(true);
+  await expect(fakeWebView.latest.onPermissionRequest(chooser(`${SHOP}returns/`))).resolves.toBe(
+    true,
+  );
   expect(fakeCameraRequest.count).toBe(1);
 });
 

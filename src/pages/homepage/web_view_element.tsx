@@ -32,7 +32,7 @@ export const HomeWebView = memo(function HomeWebView({ state }: { state: HomePag
         onLoadError={state.onLoadError}
         onDownloadStart={state.onDownloadStart}
         onExternalUrl={state.onExternalUrl}
-        onCameraRequest={state.onCameraRequest}
+        onPermissionRequest={state.onPermissionRequest}
         onShare={state.onShare}
       />
     </View>
