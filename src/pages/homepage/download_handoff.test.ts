@@ -1,7 +1,10 @@
 import type { PermissionStatus } from '../../platform/permissions.types';
+import { fakeCanOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { buildBottomMenus, buildFloatingMenus } from '../../model/menu';
-import { requestPermission } from './download_handoff';
+import { handOffDownload, requestPermission } from './download_handoff';
+import type { DownloadRequest } from '../../platform/shop_webview.types';
+import { callJournal } from '../../testing/fakes/registry';
 import { FLOATING_MENU_ICON, iconFor } from './icons';
 
 describe('requestPermission', () => {
@@ -28,4 +31,39 @@ test('every icon the menus name is bundled', () => {
   const names = [...buildBottomMenus(base), ...buildFloatingMenus(base)].map((menu) => menu.icon);
   for (const name of [...names, FLOATING_MENU_ICON]) expect(iconFor(name)).toBeDefined();
   expect(() => iconFor('missing.svg')).toThrow('No icon "missing.svg" under assets/icon/');
+});
+
+describe('a file the page made itself (blob:, data:)', () => {
+  const download = (url: string): DownloadRequest => ({
+    url,
+    userAgent: null,
+    contentDisposition: null,
+    mimeType: 'text/csv',
+    contentLength: null,
+    suggestedFilename: 'order.csv',
+    textEncoding: null,
+  });
+
+  test.each([
+    'blob:https://marvessa.com/8f2c1d9e-5b7a-4c3e-9d1f-2a6b8c4e0f13',
+    'data:text/csv;base64,aWQsc2l6ZQ==',
+    'BLOB:https://marvessa.com/1',
+  ])('%s: the shopper is told, for 4 seconds, and nothing is asked or opened', async (url) => {
+    const showSnackBar = jest.fn();
+    await handOffDownload(download(url), showSnackBar);
+    expect(showSnackBar.mock.calls).toEqual([['This file cannot be downloaded in the app', 4000]]);
+    expect(callJournal).toEqual([]);
+  });
+
+  test('a web address still goes to the permission and the launcher', async () => {
+    fakeStorageCheck.autoAnswer = () => 'granted';
+    fakeCanOpen.autoAnswer = () => false;
+    const showSnackBar = jest.fn();
+    await handOffDownload(download('https://marvessa.com/files/lookbook.pdf'), showSnackBar);
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(callJournal).toEqual([
+      'storagePermission.check',
+      'launcher.canOpen https://marvessa.com/files/lookbook.pdf',
+    ]);
+  });
 });

@@ -7,6 +7,18 @@ import type { DownloadRequest } from '../../platform/shop_webview.types';
 export const LOCAL_STORAGE_KIND = 'LocalStorage';
 export const PERMISSION_DENIED_TEXT = 'Permision denied';
 export const PERMISSION_DENIED_DURATION_MS = 4000;
+/**
+ * A file the page made itself (a `blob:` or `data:` address) exists only inside the web view:
+ * no other app can fetch it, so it is not handed off, and the shopper is told instead.
+ */
+export const UNSUPPORTED_DOWNLOAD_TEXT = 'This file cannot be downloaded in the app';
+export const UNSUPPORTED_DOWNLOAD_DURATION_MS = PERMISSION_DENIED_DURATION_MS;
+const PAGE_MADE_SCHEMES = ['blob:', 'data:'];
+
+function isPageMade(url: string): boolean {
+  const lower = url.trim().toLowerCase();
+  return PAGE_MADE_SCHEMES.some((scheme) => lower.startsWith(scheme));
+}
 
 /**
  * Whether the app may hand a download on. The storage permission exists only up to Android 9;
@@ -20,13 +32,20 @@ export async function requestPermission(): Promise<boolean> {
 
 export type ShowSnackBar = (message: string, durationMs: number) => void;
 
-/** The app downloads nothing itself: the URL goes to whichever app handles such addresses. */
+/**
+ * The app downloads nothing itself: the URL goes to an app other than this one that handles
+ * such addresses (a browser, the system's download handler).
+ */
 export async function handOffDownload(
   request: DownloadRequest,
   showSnackBar: ShowSnackBar,
 ): Promise<void> {
   diagnosticLog(`===>${request.url}`);
   diagnosticLog(`===>${LOCAL_STORAGE_KIND}`);
+  if (isPageMade(request.url)) {
+    showSnackBar(UNSUPPORTED_DOWNLOAD_TEXT, UNSUPPORTED_DOWNLOAD_DURATION_MS);
+    return;
+  }
   if (!(await requestPermission())) {
     showSnackBar(PERMISSION_DENIED_TEXT, PERMISSION_DENIED_DURATION_MS);
     return;

@@ -1,0 +1,18 @@
+import { requireNativeModule } from 'expo-modules-core';
+
+type OutsideOpenerModule = {
+  canOpenOutside(url: string): Promise<boolean>;
+  openOutside(url: string): Promise<void>;
+};
+
+const native = requireNativeModule<OutsideOpenerModule>('OutsideOpener');
+
+/** Whether an app other than this one takes `url` (a browser, a download handler). */
+export function canOpenOutside(url: string): Promise<boolean> {
+  return native.canOpenOutside(url);
+}
+
+/** Opens `url` in an app other than this one; rejects when there is none. */
+export function openOutside(url: string): Promise<void> {
+  return native.openOutside(url);
+}
