@@ -10,6 +10,7 @@ import { palette } from '../../widget/palette';
 import { AfterFirstCommit } from './after_first_commit';
 import { loadExitDialog } from './exit_dialog_loader';
 import { HomePageState } from './home_page_state';
+import { useKeyboardInset } from './keyboard_inset';
 import { OfflineLayer } from './offline_panel';
 import { loadOverlays } from './overlays_loader';
 import { loadPrivacyOptionsButton } from './privacy_options_loader';
@@ -34,20 +35,27 @@ export function HomePage() {
   const online = useSyncExternalStore(hasInternet.subscribe, () => hasInternet.value);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The page ends above the keyboard while it is shown; the bottom area hides meanwhile.
+  const keyboard = useKeyboardInset(insets.bottom);
 
   useEffect(() => appExit.onBackPress(state.onBackPress), [state]);
 
   return (
-    <View testID="home-page" style={styles.screen}>
+    <View testID="home-page" style={styles.screen} onLayout={keyboard.onLayout}>
       <ScreenLifecycle state={state} />
       {/* Edge to edge: the status bar is transparent, so its area is painted here; navy wants
           light icons. */}
       <StatusBar style="light" />
       <View testID="status-bar-area" style={[styles.statusBar, { height: insets.top }]} />
       <View
+        testID="frame"
         style={[
           styles.frame,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom + keyboard.overlap,
+          },
         ]}
       >
         <TitleBar
@@ -59,7 +67,9 @@ export function HomePage() {
           <HomeWebView state={state} />
           <OfflineLayer online={online} state={state} />
           {/* The web view first; its overlays (and the screen's first banner) after it. */}
-          <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
+          <View testID="overlays" style={keyboard.overlap > 0 ? styles.hidden : styles.overlays}>
+            <AfterFirstCommit load={loadOverlays} props={{ state, windowWidth: width }} />
+          </View>
         </View>
       </View>
       {/* Needed only on a back press: its modal's modules come after the web view. */}
@@ -85,4 +95,14 @@ const styles = StyleSheet.create({
   statusBar: { backgroundColor: palette.navy },
   frame: { flex: 1 },
   body: { flex: 1 },
+  // Over the body as its children were, passing touches on to the page between them.
+  overlays: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+  },
+  hidden: { display: 'none' },
 });

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeKeyboard } from '../../testing/fakes/keyboard';
+import { renderHomePage, setUpHomePageTests, WINDOW } from './homepage_test_kit';
+import { keyboardOverlap } from './keyboard_inset';
+
+setUpHomePageTests();
+
+describe('how much of the content the keyboard covers', () => {
+  test.each<[string, number, number, { top: number } | null, number]>([
+    ['hidden', 800, 48, null, 0],
+    // Edge to edge: the window keeps its height, the keyboard covers its lower part.
+    ['shown, over the navigation bar', 800, 48, { top: 500 }, 252],
+    ['shown, no navigation bar inset', 800, 0, { top: 480 }, 320],
+    // The system resized the window to end at the keyboard: nothing more to give.
+    ['shown, the window already resized above it', 500, 0, { top: 500 }, 0],
+    ['shown, a floating keyboard below the content', 800, 48, { top: 790 }, 0],
+    ['fractional pixels', 800.4, 24, { top: 500.1 }, 276],
+  ])('%s', (_, screenBottom, bottomInset, frame, expected) => {
+    expect(keyboardOverlap(screenBottom, bottomInset, frame)).toBe(expected);
+  });
+});
+
+describe('the browser screen and the keyboard', () => {
+  const style = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('home-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height } },
+    });
+
+  test('while it is shown the page ends above it and the bottom area hides', () => {
+    renderHomePage();
+    layOut(WINDOW.height);
+    expect(style('frame').paddingBottom).toBe(0);
+    expect(style('overlays').display).not.toBe('none');
+
+    act(() => fakeKeyboard.show(500));
+    expect(style('frame').paddingBottom).toBe(300);
+    expect(style('overlays').display).toBe('none');
+
+    act(() => fakeKeyboard.hide());
+    expect(style('frame').paddingBottom).toBe(0);
+    expect(style('overlays').display).not.toBe('none');
+  });
+
+  test('a window the system resized for the keyboard gets no second room', () => {
+    renderHomePage();
+    layOut(500);
+    act(() => fakeKeyboard.show(500));
+    expect(style('frame').paddingBottom).toBe(0);
+    expect(style('overlays').display).not.toBe('none');
+  });
+
+  test('the screen stops listening when it goes', () => {
+    const { unmount } = renderHomePage();
+    expect(fakeKeyboard.listenerCount).toBe(1);
+    unmount();
+    expect(fakeKeyboard.listenerCount).toBe(0);
+  });
+});
