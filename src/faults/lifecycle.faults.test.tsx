@@ -2,7 +2,6 @@
 // the screen is gone, and a web view that reports its creation twice.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PERMISSION_DENIED_TEXT } from '../pages/homepage/download_handoff';
 import {
   probe,
   renderHomePage,
@@ -93,7 +92,7 @@ describe('after the screen is gone', () => {
     );
     if (first) {
       await settle(() => fakeStorageRequest.next().resolve('denied'));
-      expect(screen.getByText(PERMISSION_DENIED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Permision denied')).toBeTruthy();
     }
     unmount();
     if (!first) await settle(() => fakeStorageRequest.next().resolve('denied'));

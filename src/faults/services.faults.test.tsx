@@ -4,7 +4,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, main, resetStartupForTests } from '../main';
-import { PERMISSION_DENIED_TEXT } from '../pages/homepage/download_handoff';
 import {
   installFakeClock,
   LOOKBOOK_DOWNLOAD,
@@ -107,7 +106,7 @@ describe('on the browser screen', () => {
   function pageUntouched(): void {
     const controller = fakeWebView.controller;
     expect(controller.loads.count + controller.reloads.count + controller.goBacks.count).toBe(0);
-    expect(screen.queryByText(PERMISSION_DENIED_TEXT)).toBeNull();
+    expect(screen.queryByText('Permision denied')).toBeNull();
   }
 
   test.each<[string, Failure, () => void]>([
