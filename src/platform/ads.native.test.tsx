@@ -149,6 +149,17 @@ describe('full-screen ads', () => {
     ],
     ['a text', 'gone', { code: 'unknown', message: 'gone' }],
     ['nothing', undefined, { code: 'unknown', message: 'undefined' }],
+    ['null', null, { code: 'unknown', message: 'null' }],
+    [
+      'empty texts beside the real ones',
+      {
+        reason: '',
+        userInfo: { code: '', message: '' },
+        code: 'internal-error',
+        message: 'Inner.',
+      },
+      { code: 'internal-error', message: 'Inner.' },
+    ],
   ])(
     'a failed load (%s) is reported in the seam form, and the ad is released',
     (_, payload, error) => {
@@ -194,6 +205,8 @@ describe('full-screen ads', () => {
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
     ad.emit('closed');
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    // Once closed, a late error is no failure to show.
+    ad.emit('error', NO_FILL);
     expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
   });
 
@@ -245,6 +258,21 @@ describe('full-screen ads', () => {
     await Promise.resolve();
     expect(ad.show).not.toHaveBeenCalled();
     expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
+  });
+});
+
+test('showing an ad after its release is a failure to show, asked of no library ad', async () => {
+  const { handle, ad } = loaded('interstitial');
+  handle.release();
+  const callbacks = showCallbacks();
+  handle.setFullScreenCallbacks(callbacks);
+  handle.show();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(ad.show).not.toHaveBeenCalled();
+  expect(callbacks.onFailedToShow).toHaveBeenCalledWith({
+    code: 'released',
+    message: 'The ad was released.',
   });
 });
 
