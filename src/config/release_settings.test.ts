@@ -200,6 +200,26 @@ describe('a development build', () => {
     ]);
   });
 
+  test.each([
+    [
+      'MARVESSA_SHOP_BASE_URL',
+      'http://127.0.0.1:8080/shop/',
+      'Setting MARVESSA_SHOP_BASE_URL is a local address (http://127.0.0.1:8080/shop/): fine for development, refused by a production build.',
+    ],
+    [
+      'MARVESSA_SHOP_BASE_URL',
+      'https://localhost:8443/',
+      'Setting MARVESSA_SHOP_BASE_URL is a local address (https://localhost:8443/): fine for development, refused by a production build.',
+    ],
+    [
+      'MARVESSA_WEB_CONTENTS_DEBUGGING',
+      'true',
+      'Setting MARVESSA_WEB_CONTENTS_DEBUGGING is true: fine for development, refused by a production build.',
+    ],
+  ])('warns of what a store build refuses: %s=%s', (variable, value, warning) => {
+    expect(buildSettings({ [variable]: value }).warnings).toEqual([warning]);
+  });
+
   test('still refuses a malformed value', () => {
     expect(() => buildSettings({ MARVESSA_SHOP_BASE_URL: 'https://marvessa.com/shop' })).toThrow(
       'Setting MARVESSA_SHOP_BASE_URL is invalid',

@@ -366,6 +366,8 @@ function pushIdProblem(value: string): string | null {
 }
 
 const LOOPBACK = /^https?:\/\/(?:localhost|127(?:\.\d+){3}|\[::1\])[:/]/;
+const isLocalShop = (settings: Settings) =>
+  settings.shopBaseUrl.startsWith('http:') || LOOPBACK.test(settings.shopBaseUrl);
 
 /** Everything in the settings that a store build must not ship, one message per variable. */
 function releaseProblems(settings: Settings, env: Env): string[] {
@@ -379,7 +381,7 @@ function releaseProblems(settings: Settings, env: Env): string[] {
   }
   const push = pushIdProblem(settings.pushAppId);
   if (push) problems.push(push);
-  if (settings.shopBaseUrl.startsWith('http:') || LOOPBACK.test(settings.shopBaseUrl)) {
+  if (isLocalShop(settings)) {
     problems.push(
       `Setting ${settingEnv('shopBaseUrl')} is a local address (${settings.shopBaseUrl}): a production build needs the shop's public https address (its manifest allows no cleartext, and a phone cannot reach this computer).`,
     );
@@ -426,7 +428,8 @@ export type BuildSettings = { settings: Settings; release: boolean; warnings: st
 /**
  * The settings of a build from its environment. A bad value throws (naming the variable and its
  * form); a store build also throws a ReleaseSettingsError naming every variable it refuses. A
- * development build gets warnings instead, for empty values (which mean the default).
+ * development build gets warnings instead: for empty values (which mean the default), a local
+ * shop and web contents debugging on.
  */
 export function buildSettings(env: Env, release: boolean = isProductionBuild(env)): BuildSettings {
   const settings = settingsFromEnv(env);
@@ -440,6 +443,17 @@ export function buildSettings(env: Env, release: boolean = isProductionBuild(env
       fallback === null ? 'treats it as unset' : `takes its default (${JSON.stringify(fallback)})`;
     return `Setting ${settingEnv(key)} is empty, so this build ${taken}; leave it unset or give it a value.`;
   });
+  // Development's own uses of these are fine, but say what a store build would make of them.
+  if (isLocalShop(settings)) {
+    warnings.push(
+      `Setting ${settingEnv('shopBaseUrl')} is a local address (${settings.shopBaseUrl}): fine for development, refused by a production build.`,
+    );
+  }
+  if (settings.webContentsDebugging === true) {
+    warnings.push(
+      `Setting ${settingEnv('webContentsDebugging')} is true: fine for development, refused by a production build.`,
+    );
+  }
   // Expo's CLI sets NODE_ENV to production for release bundles (export, embed for Gradle).
   const notice = developmentOnlyNotice(settings, release || env.NODE_ENV === 'production');
   if (notice) warnings.push(notice);
