@@ -45,12 +45,7 @@ import {
   tableRows,
   writeReadme,
 } from './bench/report.mjs';
-import {
-  moduleNames,
-  modulesBeforeFrame,
-  profileReport,
-  profileStarts,
-} from './bench/start_profile.mjs';
+import { moduleLists, moduleNames, profileReport, profileStarts } from './bench/start_profile.mjs';
 import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
 
@@ -299,9 +294,12 @@ async function profile([appPort, wrapperPort]) {
         exportDir: dir,
       });
       console.log(`\n${profileReport(`${name} at ${cpuRate}x CPU`, result)}`);
-      const list = path.join(WORK, `profile-${name}-modules.txt`);
-      fs.writeFileSync(list, `${modulesBeforeFrame(result).join('\n')}\n`);
-      console.log(`(modules run before the frame, in order: ${list})`);
+      const lists = moduleLists(result);
+      for (const [when, lines] of Object.entries(lists)) {
+        const file = path.join(WORK, `profile-${name}-modules-${when}.txt`);
+        fs.writeFileSync(file, `${lines.join('\n')}\n`);
+        console.log(`(modules run ${when}, in order, with their own time: ${file})`);
+      }
     }
   } finally {
     await browser.close();

@@ -169,7 +169,8 @@ function expoGlobal(modules) {
 
 /**
  * Runs `bundleFile` as a returning start and resolves with
- * `{ defined, beforeWebView, beforeFirstNode }` (module counts).
+ * `{ defined, beforeWebView, beforeFirstNode }` (module counts) and `ran`, the ids of the modules
+ * run before the web view's host node, in order.
  */
 export function modulesBeforeFirstRender(bundleFile, { manifest }) {
   const source = fs.readFileSync(bundleFile, 'utf8');
@@ -216,7 +217,7 @@ export function modulesBeforeFirstRender(bundleFile, { manifest }) {
       beforeFirstNode ??= evaluated.size;
       if (viewName === WEB_VIEW_HOST) {
         clearTimeout(timer);
-        resolve({ defined, beforeWebView: evaluated.size, beforeFirstNode });
+        resolve({ defined, beforeWebView: evaluated.size, beforeFirstNode, ran: [...evaluated] });
       }
       return { tag, viewName };
     };

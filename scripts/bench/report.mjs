@@ -237,6 +237,26 @@ const METHOD = `How each row is measured (\`scripts/bench.mjs\`, \`scripts/bench
   first \`load\` of a shop page. The whole first screen: that load and the chrome drawn (the
   bar's four items, the speed dial's button and the banner's slot in the document with a size),
   whichever comes later, against the wrapper's start to shop.
+- Rounds: a round is 24 starts of the app and 24 of the wrapper, in turn; each start row is the
+  median of three rounds' ratios (and its times the median of the rounds' medians), with the
+  lowest and highest round beside it. The machine is shared: a burst of load can spoil a whole
+  round, and the median of three leaves one such round out. A goal is met when the median meets
+  it. Each round runs at both CPU speeds, so that a burst falls on both alike.
+- CPU slowed 4x: Chromium's CPU throttling (the DevTools protocol's
+  \`Emulation.setCPUThrottlingRate\`, rate 4, set before the navigation), the slowdown that
+  Lighthouse's mobile profile uses to stand for a mid-range phone. It stands for the same work on
+  a main thread four times slower than this machine's, so that the app's own work before the
+  page (script evaluation, first render, style and layout) weighs as it would where that thread
+  is the bottleneck, and a cut there shows four times as large. What it cannot say about a real
+  phone: Chromium pauses its renderer's main thread to slow it, evenly, so nothing of a phone's
+  own memory, caches, cores, thermal limits or network is in it; and it runs the web preview, not
+  the Android app. On Android the bundle is Hermes bytecode (no JavaScript to parse or compile at
+  start), React Native draws through its native renderer instead of the DOM, and the web view
+  loads the shop in a process of its own, so the shop page does not wait for the app's thread at
+  all. Its milliseconds are this machine's slowed down, not a phone's; its ratios say how much
+  work the preview's start adds to the wrapper's, not how long an Android start takes.
+  \`npm run bench -- --profile\` shows where a start's time goes at that speed (a trace by
+  activity, each module's own run time, CPU samples by source file), to find what to cut.
 - Tap to load: in the preview (\`?ads=nofill\`, so that no full-screen ad covers the bar), with
   the probe answered at once in the page; from the press's \`pointerup\` time stamp to the
   \`navigate\` event of the frame's document; the screen settles between presses.

@@ -82,9 +82,9 @@ function moduleTimer() {
   });
 }
 
-/** Module id to source file, for every bundle of a web export made with external source maps. */
-export function moduleNames(exportDir) {
-  const dir = path.join(exportDir, '_expo/static/js/web');
+/** Module id to source file, for every bundle of an export made with external source maps. */
+export function moduleNames(exportDir, platform = 'web') {
+  const dir = path.join(exportDir, '_expo/static/js', platform);
   const names = new Map();
   for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const mapFile = path.join(dir, `${file}.map`);
@@ -442,7 +442,15 @@ export function profileReport(label, { windows, modules, samples, names }) {
   return lines.join('\n');
 }
 
-/** Every module that ran before the frame, by name, in the order of the first start. */
-export function modulesBeforeFrame({ modules, names }) {
-  return modules[0].modulesBeforeFrame.map((m) => names.get(m.id) ?? `#${m.id}`);
+/**
+ * Every module that ran before the frame, and after the shop page loaded until the chrome, by
+ * name with its own time, in the order of the first start.
+ */
+export function moduleLists({ modules, names }) {
+  const list = (runs) =>
+    runs.map((m) => `${m.self.toFixed(2).padStart(7)} ms  ${names.get(m.id) ?? `#${m.id}`}`);
+  return {
+    beforeFrame: list(modules[0].modulesBeforeFrame),
+    afterShop: list(modules[0].modulesAfterShop),
+  };
 }
