@@ -43,8 +43,8 @@ function templateManifest(): Manifest {
 
 const HOSTS = ['marvessa.com', 'www.marvessa.com'];
 const toXml = (manifest: Manifest): string => XML.format(manifest);
-const failedFacts = (manifest: Manifest, hosts = HOSTS) =>
-  incomingLinkFacts(hosts)
+const failedFacts = (manifest: Manifest, hosts = HOSTS, shopBaseUrl = 'https://marvessa.com/') =>
+  incomingLinkFacts(hosts, shopBaseUrl)
     .filter(({ holds }) => !holds(toXml(manifest)))
     .map(({ fact }) => fact);
 
@@ -102,4 +102,31 @@ test('the facts want every configured host, and no other', () => {
   expect(failedFacts(manifest)).toEqual([
     expect.stringMatching(/verified link filter .* www\.marvessa\.com/),
   ]);
+});
+
+describe('the filters and the app take the same links', () => {
+  const SHOP_UNDER_PATH = 'https://marvessa.com/shop/';
+  const AGREEMENT = /^every host and path of the verified link filters is a shop page to the app/;
+
+  test('a shop under a path: every host takes that path only, as the app does', () => {
+    const manifest = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/shop/' });
+    expect(failedFacts(manifest, HOSTS, SHOP_UNDER_PATH)).toEqual([]);
+  });
+
+  test.each<[string, (filter: { $: Record<string, string> }[]) => void]>([
+    // Android would hand over every path, which the app drops outside the shop's.
+    ['a filter wider than the shop', (data) => data.splice(-1, 1)],
+    ['a filter with a path pattern', (data) => data.push({ $: { 'android:pathPattern': '.*' } })],
+    [
+      'a filter under another path',
+      (data) => (data[data.length - 1].$['android:pathPrefix'] = '/x/'),
+    ],
+  ])('%s fails the check', (_, change) => {
+    const manifest = applyIncomingLinks(templateManifest(), { hosts: HOSTS, pathPrefix: '/shop/' });
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+    change((filters[2].data ?? []) as { $: Record<string, string> }[]);
+    expect(failedFacts(manifest, HOSTS, SHOP_UNDER_PATH)).toEqual([
+      expect.stringMatching(AGREEMENT),
+    ]);
+  });
 });

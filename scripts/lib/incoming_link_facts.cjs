@@ -1,7 +1,28 @@
 // The merged-manifest facts of pages that open inside the app, for the hosts a build names
-// (CommonJS, so that the plugin's tests can load it too).
+// (CommonJS, so that the plugin's tests can load it too). The links Android hands to the app
+// are checked against the app's own rule for them (decideIncomingUrl), so that the manifest and
+// the app cannot disagree on which hosts and paths are shop pages.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { SUPPRESS_LAUNCH_URLS } = require('../../plugins/incoming_links');
 const { application, launcherActivityElements } = require('../android/manifest_xml.cjs');
+
+// Outside Jest, the app's TypeScript modules load through the compiler's transpiler.
+if (require.extensions && !require.extensions['.ts']) {
+  const ts = require('typescript');
+  require.extensions['.ts'] = (module, filename) => {
+    const source = fs.readFileSync(filename, 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: filename,
+    });
+    module._compile(outputText, filename);
+  };
+}
+const { decideIncomingUrl } = require(
+  path.join(__dirname, '../../src/incoming/incoming_decision.ts'),
+);
 
 const childrenNamed = (element, name) => element.children.filter((child) => child.name === name);
 const attr = (element, name) => element.attrs[`android:${name}`];
@@ -25,8 +46,43 @@ const dataValues = (filter, name) =>
     .map((data) => attr(data, name))
     .filter((value) => value !== undefined);
 
-/** Facts for the hosts the build's settings name. */
-function incomingLinkFacts(hosts) {
+/**
+ * Addresses of a verified filter's host and path prefix that must be shop pages to the app, and
+ * neighbours outside the prefix that must not.
+ */
+function filterSamples(host, prefix) {
+  const inside = [`https://${host}${prefix}`, `https://${host}${prefix}catalog/platya/?utm=spring`];
+  const outside =
+    prefix === '/' ? [] : [`https://${host}/`, `https://${host}${prefix.slice(0, -1)}-admin/`];
+  return { inside, outside };
+}
+
+/** What the filters take that the app drops, and what the app takes outside them. */
+function disagreements(xml, hosts, shopBaseUrl) {
+  const found = [];
+  for (const filter of verifiedFilters(xml)) {
+    const paths = [...dataValues(filter, 'path'), ...dataValues(filter, 'pathPattern')];
+    if (paths.length > 0) found.push(`a filter with path rules the app does not know: ${paths}`);
+    const prefixes = dataValues(filter, 'pathPrefix');
+    for (const host of dataValues(filter, 'host')) {
+      for (const prefix of prefixes.length > 0 ? prefixes : ['/']) {
+        const { inside, outside } = filterSamples(host, prefix);
+        for (const url of inside) {
+          const decision = decideIncomingUrl(url, 'link', shopBaseUrl, hosts);
+          if (decision.kind !== 'shop') found.push(`${url} opens the app, which drops it`);
+        }
+        for (const url of outside) {
+          const decision = decideIncomingUrl(url, 'link', shopBaseUrl, hosts);
+          if (decision.kind !== 'drop') found.push(`${url} is outside the filter, but taken`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/** Facts for the hosts the build's settings name, over the shop at `shopBaseUrl`. */
+function incomingLinkFacts(hosts, shopBaseUrl) {
   return [
     {
       fact: `the application's meta-data sets ${SUPPRESS_LAUNCH_URLS} to true`,
@@ -65,6 +121,10 @@ function incomingLinkFacts(hosts) {
           );
         });
       },
+    },
+    {
+      fact: `every host and path of the verified link filters is a shop page to the app (shop ${shopBaseUrl}), and no other path of those hosts is`,
+      holds: (xml) => disagreements(xml, hosts, shopBaseUrl).length === 0,
     },
     {
       fact: 'every verified link filter of the launch activity takes https only',

@@ -143,7 +143,7 @@ describe('on the browser screen', () => {
       ['canOpen', 'open'],
     ],
     // A link to another app is opened without asking first.
-    ['a tel: link', () => fakeWebView.latest.onExternalUrl(PHONE), PHONE, ['tryOpen']],
+    ['a tel: link', () => fakeWebView.latest.onExternalUrl(PHONE, false), PHONE, ['tryOpen']],
   ])('the URL launcher failing on %s', (_, handOff, url, operations) => {
     const opened = () => [...fakeOpen.calls, ...fakeTryOpen.calls].map((call) => call.args[0]);
     test.each(operations.flatMap((operation) => FAILURES.map((how) => [operation, how] as const)))(

@@ -22,7 +22,7 @@ const outside = (url: string): IncomingDecision => ({ kind: 'outside', url });
 const drop = (reason: string): IncomingDecision => ({ kind: 'drop', reason });
 
 describe('what becomes of a URL from outside', () => {
-  test.each<[string, string | null, IncomingSource, string, IncomingDecision]>([
+  test.each<[string, unknown, IncomingSource, string, IncomingDecision]>([
     ['a shop page', DRESS, 'push', SHOP, shop(DRESS)],
     ['the shop root', SHOP, 'link', SHOP, shop(SHOP)],
     [
@@ -93,7 +93,77 @@ describe('what becomes of a URL from outside', () => {
       'https://marvessa.com@evil.example/',
       'link',
       SHOP,
+      drop('the URL carries a user name or password'),
+    ],
+    [
+      'a shop page with a user name and password',
+      'https://user:pass@marvessa.com/catalog/',
+      'push',
+      SHOP,
+      drop('the URL carries a user name or password'),
+    ],
+    [
+      'a shop page with a user name only',
+      'https://user@marvessa.com/catalog/',
+      'link',
+      SHOP,
+      drop('the URL carries a user name or password'),
+    ],
+    [
+      'a link host page with a password only',
+      'https://:pass@www.marvessa.com/catalog/',
+      'link',
+      SHOP,
+      drop('the URL carries a user name or password'),
+    ],
+    [
+      'another site with a user name, from a push',
+      'https://user@example.org/sale',
+      'push',
+      SHOP,
+      drop('the URL carries a user name or password'),
+    ],
+    [
+      'a link host under the base path',
+      'https://www.marvessa.com/shop/catalog/yubki/',
+      'link',
+      'https://marvessa.com/shop/',
+      shop('https://www.marvessa.com/shop/catalog/yubki/'),
+    ],
+    [
+      'a link host outside the base path',
+      'https://www.marvessa.com/admin/',
+      'link',
+      'https://marvessa.com/shop/',
       drop('a link opens only pages of the shop'),
+    ],
+    [
+      'a link host on another port',
+      'https://www.marvessa.com:8443/catalog/',
+      'link',
+      SHOP,
+      drop('a link opens only pages of the shop'),
+    ],
+    [
+      'an http shop link on port 443 over an https shop',
+      'http://marvessa.com:443/catalog/',
+      'link',
+      SHOP,
+      shop('https://marvessa.com/catalog/'),
+    ],
+    [
+      'a URL of 4097 characters',
+      `${SHOP}?q=${'x'.repeat(4097 - SHOP.length - 3)}`,
+      'push',
+      SHOP,
+      drop('longer than 4096 characters (4097)'),
+    ],
+    [
+      'a URL of a megabyte',
+      `${SHOP}?q=${'x'.repeat(1024 * 1024)}`,
+      'link',
+      SHOP,
+      drop(`longer than 4096 characters (${SHOP.length + 3 + 1024 * 1024})`),
     ],
     [
       'the shop host outside the base path',
@@ -128,9 +198,39 @@ describe('what becomes of a URL from outside', () => {
     ['an empty URL', '', 'push', SHOP, drop('no URL')],
     ['a blank URL', ' \t\n', 'link', SHOP, drop('no URL')],
     ['no URL at all', null, 'push', SHOP, drop('no URL')],
+    ['nothing given', undefined, 'link', SHOP, drop('no URL')],
+    ['a number', 42, 'push', SHOP, drop('a number, not a text')],
+    ['an object', { href: DRESS }, 'link', SHOP, drop('a object, not a text')],
   ])('%s', (_case, raw, source, base, decision) => {
     expect(decideIncomingUrl(raw, source, base, LINK_HOSTS)).toEqual(decision);
   });
+});
+
+test('a URL of 4096 characters is read', () => {
+  const raw = `${DRESS}?q=${'x'.repeat(4096 - DRESS.length - 3)}`;
+  expect(raw).toHaveLength(4096);
+  expect(decideIncomingUrl(raw, 'link', SHOP)).toEqual(shop(raw));
+});
+
+test.each([
+  ['a shop page', DRESS],
+  ['an http shop page', 'http://marvessa.com/catalog/'],
+  ['another site', 'https://example.org/sale'],
+])('%s is parsed once', (_, raw) => {
+  const Real = globalThis.URL;
+  let parses = 0;
+  globalThis.URL = class extends Real {
+    constructor(url: string | URL, base?: string | URL) {
+      super(url, base);
+      if (url === raw) parses += 1;
+    }
+  } as typeof URL;
+  try {
+    decideIncomingUrl(raw, 'push', SHOP, LINK_HOSTS);
+  } finally {
+    globalThis.URL = Real;
+  }
+  expect(parses).toBe(1);
 });
 
 describe('the one way in', () => {
@@ -182,7 +282,7 @@ describe('the one way in', () => {
     expect(incoming.takeWaiting()).toBeNull();
   });
 
-  test.each<[string | null, IncomingSource, string]>([
+  test.each<[unknown, IncomingSource, string]>([
     [
       'mailto:care@marvessa.com',
       'push',
@@ -190,6 +290,8 @@ describe('the one way in', () => {
     ],
     [null, 'push', 'Incoming push URL dropped: no URL'],
     ['', 'link', 'Incoming link URL dropped: no URL'],
+    [42, 'push', 'Incoming push URL dropped: a number, not a text'],
+    [['https://marvessa.com/'], 'link', 'Incoming link URL dropped: a object, not a text'],
     [
       'https://example.org/',
       'link',

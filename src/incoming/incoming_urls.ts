@@ -1,77 +1,23 @@
 import { settings } from '../config/settings';
 import { appLinkHosts } from '../config/settings_schema';
-import { isTrustedOrigin } from '../pages/homepage/web_rules';
 import { launcher } from '../platform/launcher';
 import { links } from '../platform/links';
 import { diagnosticLog, reportFailure } from '../platform/log';
 import { push } from '../platform/push';
+import { decideIncomingUrl, droppedLine, type IncomingSource } from './incoming_decision';
 
-/** Where a URL from outside the app came from: a tapped notification or a link. */
-export type IncomingSource = 'push' | 'link';
-
-export type IncomingDecision =
-  | { kind: 'shop'; url: string }
-  | { kind: 'outside'; url: string }
-  | { kind: 'drop'; reason: string };
+export {
+  decideIncomingUrl,
+  droppedLine,
+  type IncomingDecision,
+  type IncomingSource,
+  MAX_INCOMING_URL_LENGTH,
+} from './incoming_decision';
 
 /** `Linking.getInitialURL()` can hang on Android; a link it has not named by then is dropped. */
 export const INITIAL_LINK_TIMEOUT_MS = 3000;
 
 export const LATE_INITIAL_LINK_REASON = `the opening link came after ${INITIAL_LINK_TIMEOUT_MS} ms`;
-
-export const droppedLine = (source: IncomingSource, reason: string): string =>
-  `Incoming ${source} URL dropped: ${reason}`;
-
-function parse(raw: string): URL | null {
-  try {
-    return new URL(raw);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The URL as a page of the shop, or null: the shop base URL's origin and a path under its path.
- * Over an https shop, an http address of the shop's host counts, upgraded to https.
- */
-function asShopPage(url: URL, base: URL): string | null {
-  const upgrade =
-    base.protocol === 'https:' && url.protocol === 'http:' && url.hostname === base.hostname;
-  const candidate = upgrade ? parse(`https:${url.href.slice('http:'.length)}`) : url;
-  if (!candidate || !isTrustedOrigin(candidate.href, base.href)) return null;
-  return candidate.pathname.startsWith(base.pathname) ? candidate.href : null;
-}
-
-/**
- * What becomes of a URL from outside: a shop page, a page for the browser, or nothing.
- * `linkHosts` are the other hosts whose https links Android hands to the app (App Links): their
- * pages open in the web view as they are, since the system would hand them straight back.
- */
-export function decideIncomingUrl(
-  raw: string | null,
-  source: IncomingSource,
-  shopBaseUrl: string,
-  linkHosts: readonly string[] = [],
-): IncomingDecision {
-  if (raw === null || raw.trim() === '') return { kind: 'drop', reason: 'no URL' };
-  const url = parse(raw);
-  if (!url) return { kind: 'drop', reason: 'not a well-formed URL' };
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return { kind: 'drop', reason: `the scheme ${url.protocol} is not http or https` };
-  }
-  const base = new URL(shopBaseUrl);
-  const shopPage = asShopPage(url, base);
-  if (shopPage !== null) return { kind: 'shop', url: shopPage };
-  // The shop's own host keeps its base path rule.
-  const otherLinkHost = url.hostname !== base.hostname && linkHosts.includes(url.hostname);
-  if (url.protocol === 'https:' && url.username === '' && otherLinkHost) {
-    return { kind: 'shop', url: url.href };
-  }
-  // A link to another site would come straight back here if it were handed to the system
-  // (the app may be verified for that host too), so only a push sends one to the browser.
-  if (source === 'link') return { kind: 'drop', reason: 'a link opens only pages of the shop' };
-  return { kind: 'outside', url: url.href };
-}
 
 /** The browser screen, as incoming URLs reach it once it is on display. */
 export type IncomingUrlScreen = { openIncoming(url: string): void };
@@ -91,7 +37,8 @@ export class IncomingUrls {
     private readonly linkHosts: readonly string[] = [],
   ) {}
 
-  receive(raw: string | null, source: IncomingSource): void {
+  /** `raw` as the platform or the preview's test mode gave it: anything but a text is dropped. */
+  receive(raw: unknown, source: IncomingSource): void {
     const decision = decideIncomingUrl(raw, source, this.shopBaseUrl, this.linkHosts);
     if (decision.kind === 'drop') {
       diagnosticLog(droppedLine(source, decision.reason));

@@ -2,6 +2,9 @@
 export type IncomingLinks = {
   /** The link the app was opened with, or null. May never answer on some devices. */
   getInitialUrl(): Promise<string | null>;
-  /** Calls `listener` with each link that reaches the running app; returns the unsubscribe. */
-  addUrlListener(listener: (url: string) => void): () => void;
+  /**
+   * Calls `listener` with each link that reaches the running app (a text on Android; the
+   * preview's test mode may hand over anything, which the way in drops); returns the unsubscribe.
+   */
+  addUrlListener(listener: (url: unknown) => void): () => void;
 };

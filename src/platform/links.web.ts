@@ -6,7 +6,7 @@ export const links: IncomingLinks = {
   getInitialUrl: async () => startParam(LINK_PARAM),
   addUrlListener(listener) {
     const hooks = previewHooks();
-    const openLink = (url: string) => listener(url);
+    const openLink = (url: unknown) => listener(url);
     hooks.openLink = openLink;
     return () => {
       if (hooks.openLink === openLink) delete hooks.openLink;

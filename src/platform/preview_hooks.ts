@@ -4,8 +4,9 @@
  * `window.marvessaPreview` has a function per kind for while the app runs.
  */
 export type PreviewHooks = {
-  pushClick?: (url: string) => void;
-  openLink?: (url: string) => void;
+  /** Called from the console or a test: the argument may be anything, not only a text. */
+  pushClick?: (url: unknown) => void;
+  openLink?: (url: unknown) => void;
 };
 
 declare global {

@@ -1,5 +1,8 @@
 import { fakeShareOpen, shareSheet } from '../testing/fakes/share';
+import { flushPromises } from '../testing/pending';
 import {
+  MAX_SHARE_MESSAGE_LENGTH,
+  ShareBridge,
   SHARE_DISMISSED_MESSAGE,
   SHARE_FAILED_MESSAGE,
   settleScript,
@@ -10,28 +13,65 @@ import { SHARE_MESSAGE, SHARE_SETTLE_FUNCTION } from './share_bridge_script';
 
 const SHOP = 'https://marvessa.com';
 const PAGE = `${SHOP}/catalog/zhakety/`;
+const top = (url: string) => ({ url, isTopFrame: true });
 const message = (fields: Record<string, unknown>) =>
   JSON.stringify({ type: SHARE_MESSAGE, id: 3, title: null, text: null, url: null, ...fields });
 
 test('a share message of the shop’s page is a request with what the page gave', () => {
-  expect(shareRequestFrom(message({ title: 'Жакеты', url: PAGE }), PAGE, SHOP)).toEqual({
+  expect(shareRequestFrom(message({ title: 'Жакеты', url: PAGE }), top(PAGE), SHOP)).toEqual({
     id: 3,
     content: { title: 'Жакеты', text: null, url: PAGE },
   });
 });
 
 test.each([
-  ['a page of another origin', message({ url: PAGE }), 'https://example.org/'],
-  ['a page of the shop’s host over http', message({ url: PAGE }), 'http://marvessa.com/'],
-  ['not JSON', '{"type":', PAGE],
-  ['JSON but no object', '"marvessa:share"', PAGE],
-  ['another message of the page', JSON.stringify({ type: 'cart', id: 3, url: PAGE }), PAGE],
-  ['no id', message({ id: undefined, url: PAGE }), PAGE],
-  ['an id that is no integer', message({ id: '3', url: PAGE }), PAGE],
-  ['a member that is no text', message({ title: { toString: 1 } }), PAGE],
-  ['nothing to share', message({}), PAGE],
-])('%s is ignored', (_, data, pageUrl) => {
-  expect(shareRequestFrom(data, pageUrl, SHOP)).toBeNull();
+  ['a page of another origin', message({ url: PAGE }), top('https://example.org/')],
+  ['a page of the shop’s host over http', message({ url: PAGE }), top('http://marvessa.com/')],
+  ['a frame inside the shop’s page', message({ url: PAGE }), { url: SHOP, isTopFrame: false }],
+  ['not JSON', '{"type":', top(PAGE)],
+  ['JSON but no object', '"marvessa:share"', top(PAGE)],
+  ['another message of the page', JSON.stringify({ type: 'cart', id: 3, url: PAGE }), top(PAGE)],
+  ['no id', message({ id: undefined, url: PAGE }), top(PAGE)],
+  ['an id that is no integer', message({ id: '3', url: PAGE }), top(PAGE)],
+  ['a member that is no text', message({ title: { toString: 1 } }), top(PAGE)],
+  ['nothing to share', message({}), top(PAGE)],
+  ['a javascript: address', message({ url: 'javascript:alert(document.cookie)' }), top(PAGE)],
+  ['a data: address', message({ url: 'data:text/html,<form>' }), top(PAGE)],
+  ['a relative address', message({ url: '/catalog/' }), top(PAGE)],
+  ['a message over the bound', message({ text: 'x'.repeat(MAX_SHARE_MESSAGE_LENGTH) }), top(PAGE)],
+])('%s is ignored', (_, data, source) => {
+  expect(shareRequestFrom(data, source, SHOP)).toBeNull();
+});
+
+test('a message just within the bound is taken', () => {
+  const data = message({ text: '' });
+  const text = 'x'.repeat(MAX_SHARE_MESSAGE_LENGTH - data.length);
+  expect(shareRequestFrom(message({ text }), top(PAGE), SHOP)?.content.text).toBe(text);
+  expect(MAX_SHARE_MESSAGE_LENGTH).toBe(16384);
+});
+
+test('50 raw messages while a sheet is open open one sheet; the next waits for its close', async () => {
+  const bridge = new ShareBridge();
+  const settled: unknown[] = [];
+  for (let id = 1; id <= 50; id += 1) {
+    const url = id === 2 ? 'javascript:alert(1)' : PAGE;
+    bridge
+      .take(message({ id, url }), top(PAGE), SHOP, shareSheet.open)
+      ?.then((s) => settled.push(s));
+  }
+  expect(fakeShareOpen.count).toBe(1);
+  fakeShareOpen.at(0).resolve('shared');
+  await flushPromises();
+  expect(settled).toEqual([{ id: 1, error: null }]);
+  // Refused, not queued: nothing more opens until the page asks again.
+  expect(fakeShareOpen.count).toBe(1);
+  fakeShareOpen.autoAnswer = () => Promise.reject(new Error('no activity'));
+  await bridge.take(message({ id: 51, url: PAGE }), top(PAGE), SHOP, shareSheet.open);
+  expect(fakeShareOpen.count).toBe(2);
+  // A sheet that failed frees the bridge too.
+  expect(
+    bridge.take(message({ id: 52, url: PAGE }), top(PAGE), SHOP, shareSheet.open),
+  ).not.toBeNull();
 });
 
 const request = { id: 5, content: { title: 'Жакеты', text: null, url: PAGE } };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationDecision } from '../pages/homepage/web_rules';
+import { navigationDecision } from './link_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { ShopWebView } from './shop_webview.native';
@@ -67,7 +67,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'https://marvessa.com',
-    navigationDecision,
+    navigationDecision: (request) => navigationDecision(request, 'https://marvessa.com'),
     onWebViewCreated: jest.fn(),
     pageEndInset: 140,
     onLoadStart: jest.fn(),
@@ -249,7 +249,6 @@ test.each([
   ['https://marvessa.com/catalog/men', true],
   ['http://127.0.0.1:8081/catalog/men', true],
   ['about:blank', true],
-  ['data:text/html,hi', true],
   ['blob:https://marvessa.com/42', true],
   ['tel:+441234567890', false],
   ['mailto:care@marvessa.com', false],
@@ -265,7 +264,141 @@ test.each([
   );
   expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
   if (loads) expect(props.onExternalUrl).not.toHaveBeenCalled();
-  else expect(props.onExternalUrl).toHaveBeenCalledWith(url);
+  // Without the patch's word of a tap, another app is asked for first.
+  else expect(props.onExternalUrl).toHaveBeenCalledWith(url, true);
+});
+
+test('a data: page is not loaded in the top frame, and opens nothing', () => {
+  const props = propsWith();
+  render(<ShopWebView {...props} />);
+  const ask = (isTopFrame: boolean, lockIdentifier: number) =>
+    act(() =>
+      nativeWebView().props.onShouldStartLoadWithRequest(
+        nativeEvent({
+          ...page('data:text/html,<form>', false),
+          lockIdentifier,
+          isTopFrame,
+          hasGesture: true,
+        }),
+      ),
+    );
+  ask(true, 3);
+  ask(false, 4);
+  expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+    [false, 3],
+    [true, 4],
+  ]);
+  expect(props.onExternalUrl).not.toHaveBeenCalled();
+});
+
+describe('who asked for a hand-off to another app', () => {
+  const SHOP_PAGE = `${SHOP}catalog/checkout`;
+  const PAY = 'https://pay.example/session';
+  const BANK = 'bankapp://pay?order=42';
+  type Step =
+    | ['page', string]
+    | ['frames', boolean, boolean?]
+    | ['request', string, { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean }];
+
+  test.each<[string, Step[], [string, boolean][]]>([
+    [
+      'the shop page without frames, untapped: opened at once',
+      [
+        ['page', SHOP_PAGE],
+        ['frames', false],
+        ['request', BANK, { hasGesture: false }],
+      ],
+      [[BANK, false]],
+    ],
+    [
+      'the shop page, before its frames report: asked first',
+      [
+        ['page', SHOP_PAGE],
+        ['request', BANK, { hasGesture: false }],
+      ],
+      [[BANK, true]],
+    ],
+    [
+      'the shop page with a frame (target=_top): asked first',
+      [
+        ['page', SHOP_PAGE],
+        ['frames', true],
+        ['request', BANK, { hasGesture: false }],
+      ],
+      [[BANK, true]],
+    ],
+    [
+      'a frame that claims the page has no frames is not heard',
+      [
+        ['page', SHOP_PAGE],
+        ['frames', false, false],
+        ['request', BANK, { hasGesture: false }],
+      ],
+      [[BANK, true]],
+    ],
+    [
+      'the shop page with a frame, tapped: opened at once',
+      [
+        ['page', SHOP_PAGE],
+        ['frames', true],
+        ['request', BANK, { hasGesture: true }],
+      ],
+      [[BANK, false]],
+    ],
+    [
+      'another site’s page without frames, untapped: asked first',
+      [
+        ['page', PAY],
+        ['frames', false],
+        ['request', BANK, { hasGesture: false }],
+      ],
+      [[BANK, true]],
+    ],
+    [
+      'a redirect from another site, seen from the shop page: asked first',
+      [
+        ['page', SHOP_PAGE],
+        ['frames', false],
+        ['request', PAY, { hasGesture: true }],
+        ['request', BANK, { hasGesture: false, isRedirect: true }],
+      ],
+      [[BANK, true]],
+    ],
+    [
+      'a redirect from the shop: opened at once',
+      [
+        ['page', PAY],
+        ['request', `${SHOP}pay/return`, { hasGesture: false }],
+        ['request', BANK, { hasGesture: false, isRedirect: true }],
+      ],
+      [[BANK, false]],
+    ],
+  ])('%s', (_, steps, opened) => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    const view = nativeWebView();
+    for (const step of steps) {
+      if (step[0] === 'page') {
+        act(() => view.props.onLoadingStart(nativeEvent({ ...page(step[1], false) })));
+      } else if (step[0] === 'frames') {
+        const data = JSON.stringify({ type: 'marvessa:page-frames', framed: step[1] });
+        const isTopFrame = step[2] ?? true;
+        act(() => view.props.onMessage(nativeEvent({ ...page(SHOP, false), data, isTopFrame })));
+      } else {
+        act(() =>
+          view.props.onShouldStartLoadWithRequest(
+            nativeEvent({
+              ...page(step[1], false),
+              lockIdentifier: 1,
+              isTopFrame: true,
+              ...step[2],
+            }),
+          ),
+        );
+      }
+    }
+    expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opened);
+  });
 });
 
 test.each([
@@ -283,7 +416,7 @@ test.each([
     ),
   );
   expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 9);
-  expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opens ? [[url]] : []);
+  expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opens ? [[url, true]] : []);
 });
 
 test('a download is reported with what the page sent, and unknown values as null', () => {
@@ -338,7 +471,11 @@ test('pull-to-refresh is offered only while the page is at its top, and follows 
   render(<ShopWebView {...propsWith({ pullToRefreshController: pull })} />);
   const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
   const pageSays = (data: string) =>
-    act(() => nativeWebView().props.onMessage(nativeEvent({ ...page(SHOP, false), data })));
+    act(() =>
+      nativeWebView().props.onMessage(
+        nativeEvent({ ...page(SHOP, false), data, isTopFrame: true }),
+      ),
+    );
 
   expect(refresh()).toMatchObject({ enabled: false, refreshing: false, colors: [palette.navy] });
   pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: true }));
@@ -457,8 +594,10 @@ describe('permission requests of the page', () => {
 });
 
 describe('sharing', () => {
-  const pageSays = (data: string, url = `${SHOP}catalog/zhakety/`) =>
-    act(() => nativeWebView().props.onMessage(nativeEvent({ ...page(url, false), data })));
+  const pageSays = (data: string, url = `${SHOP}catalog/zhakety/`, isTopFrame = true) =>
+    act(() =>
+      nativeWebView().props.onMessage(nativeEvent({ ...page(url, false), data, isTopFrame })),
+    );
   const share = (id: number) =>
     JSON.stringify({ type: 'marvessa:share', id, title: 'Жакеты', text: null, url: SHOP });
   const injected = () => commands.injectJavaScript.mock.calls.map((call) => call[1] as string);
@@ -498,5 +637,44 @@ describe('sharing', () => {
     // The page's other messages still arrive.
     pageSays(JSON.stringify({ type: 'marvessa:page-at-top', atTop: true }));
     expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true);
+  });
+
+  test('a frame inside the shop’s page, or a message without the patch’s word, shares nothing', async () => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    pageSays(share(7), SHOP, false);
+    act(() =>
+      nativeWebView().props.onMessage(nativeEvent({ ...page(SHOP, false), data: share(8) })),
+    );
+    await act(async () => {});
+    expect(props.onShare).not.toHaveBeenCalled();
+  });
+
+  test('one sheet at a time: messages while it is open are refused, not queued', async () => {
+    let finish: (outcome: 'shared' | 'dismissed') => void = () => {};
+    const onShare = jest.fn(() => new Promise<'shared' | 'dismissed'>((r) => (finish = r)));
+    render(<ShopWebView {...propsWith({ onShare })} />);
+    for (let id = 1; id <= 50; id += 1) pageSays(share(id));
+    expect(onShare).toHaveBeenCalledTimes(1);
+    await act(async () => finish('shared'));
+    expect(injected()).toEqual([expect.stringContaining('__marvessaShareSettle(1, null, "")')]);
+    expect(onShare).toHaveBeenCalledTimes(1);
+    // Once it has closed, the next share opens a sheet again.
+    pageSays(share(51));
+    expect(onShare).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the page-at-top message', () => {
+  test.each([
+    ['an ad frame inside the shop’s page', SHOP, false],
+    ['another site’s page', 'https://ads.example', true],
+  ])('from %s switches nothing', (_, url, isTopFrame) => {
+    render(<ShopWebView {...propsWith()} />);
+    const data = JSON.stringify({ type: 'marvessa:page-at-top', atTop: true });
+    act(() =>
+      nativeWebView().props.onMessage(nativeEvent({ ...page(url, false), data, isTopFrame })),
+    );
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ import type {
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
 import { pageEndInsetScript } from './page_end_inset_script';
-import { settleScript, settleShare, shareRequestFrom } from './share_bridge';
+import { isFromShopPage, type PageMessageSource, settleScript, ShareBridge } from './share_bridge';
 import { shareBridgeScript } from './share_bridge_script';
 import {
   injectedPageScript,
@@ -24,6 +24,12 @@ import {
 } from './shop_webview_page_script';
 import type { ShopWebViewOptions } from './shop_webview_options.types';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
+import {
+  PAGE_FRAMES_SCRIPT,
+  pageFramesReport,
+  type ReportedRequest,
+  TopFrameRequests,
+} from './top_frame_requests';
 import { webDebugging } from './web_debugging';
 
 // The shop's web view on Android: react-native-webview 13.16.1, with its Android gaps closed by
@@ -44,6 +50,12 @@ import { webDebugging } from './web_debugging';
 //   start and marks the history updates (`historyUpdate`), which start nothing here.
 // - Frames: the patch tells onShouldStartLoadWithRequest whether the top frame asked
 //   (`isTopFrame`), so a frame inside the page (an ad) cannot open another app.
+// - Taps and senders (react-native-webview+13.16.1+002+request-gesture.patch): the library says
+//   neither whether a navigation request had the user's tap (WebResourceRequest.hasGesture) and
+//   is a redirect, nor whether a message came from the top frame (the web message listener's
+//   isMainFrame); the patch adds `hasGesture` and `isRedirect` to the request and `isTopFrame`
+//   to the message. Which document asked for a request is worked out in top_frame_requests.ts.
+//   Only the shop's top frame may open the share sheet or switch the pull-to-refresh.
 // - Fonts: the serif family and the fixed-width size, which the library has no props for.
 // - Cookies: Android keeps new cookies in memory for up to about 30 s. The patch flushes the
 //   cookie store in the web view's onHostPause, i.e. when the app goes to the background (the
@@ -218,8 +230,11 @@ export function ShopWebView(props: ShopWebViewProps) {
       PAGE_AT_TOP_SCRIPT,
       pageEndInsetScript(props.pageEndInset),
       shareBridgeScript(props.trustedOrigin),
+      PAGE_FRAMES_SCRIPT,
     ),
   );
+  const [requests] = useState(() => new TopFrameRequests());
+  const [shares] = useState(() => new ShareBridge());
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -287,15 +302,22 @@ export function ShopWebView(props: ShopWebViewProps) {
         injectedJavaScriptBeforeContentLoaded={injectedScript}
         onMessage={(event: WebViewMessageEvent) => {
           const { data, url } = event.nativeEvent;
+          const { isTopFrame } = event.nativeEvent as { isTopFrame?: boolean };
+          const source: PageMessageSource = { url, isTopFrame: isTopFrame === true };
+          const trustedOrigin = latest.current.trustedOrigin;
           const atTop = isPageAtTopMessage(data);
           if (atTop !== null) {
-            setPageAtTop(atTop);
+            if (isFromShopPage(source, trustedOrigin)) setPageAtTop(atTop);
             return;
           }
-          const share = shareRequestFrom(data, url, latest.current.trustedOrigin);
-          if (!share) return;
-          settleShare(share, (content) => latest.current.onShare(content))
-            .then((settlement) => webViewRef.current?.injectJavaScript(settleScript(settlement)))
+          const framed = pageFramesReport(data);
+          if (framed !== null) {
+            if (source.isTopFrame) requests.framesReported(framed);
+            return;
+          }
+          shares
+            .take(data, source, trustedOrigin, (content) => latest.current.onShare(content))
+            ?.then((settlement) => webViewRef.current?.injectJavaScript(settleScript(settlement)))
             .catch(reportFailure);
         }}
         onPermissionRequest={(event: WebViewPermissionRequestEvent) => {
@@ -319,17 +341,23 @@ export function ShopWebView(props: ShopWebViewProps) {
           canGoBack.current = state.canGoBack;
         }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
-          // The patch says which frame asked; without it, the top frame.
-          const isTopFrame = request.isTopFrame !== false;
-          const decision = latest.current.navigationDecision(request.url, isTopFrame);
-          if (decision === 'load') return true;
-          if (decision === 'external') latest.current.onExternalUrl(request.url);
+          // The patch says which frame asked, whether it was tapped and whether it redirects.
+          const asked = requests.request(request as ShouldStartLoadRequest & ReportedRequest);
+          const decision = latest.current.navigationDecision(asked);
+          if (decision === 'load') {
+            requests.letThrough(asked);
+            return true;
+          }
+          if (decision !== 'drop')
+            latest.current.onExternalUrl(request.url, decision === 'confirm');
           return false;
         }}
         onLoadStart={(event: WebViewNavigationEvent) => {
           // The library also sends history updates (pushState, replaceState, hash changes) as
           // load starts; the patch marks them, and they load no page.
-          if (isPageLoadStart(event.nativeEvent)) latest.current.onLoadStart(event.nativeEvent.url);
+          if (!isPageLoadStart(event.nativeEvent)) return;
+          requests.pageStarted(event.nativeEvent.url);
+          latest.current.onLoadStart(event.nativeEvent.url);
         }}
         onLoadProgress={(event: WebViewProgressEvent) => {
           latest.current.onLoadProgress(event.nativeEvent.progress);

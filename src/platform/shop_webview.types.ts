@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ListenerSet } from '../utils/listener_set';
+import type { NavigationDecision, NavigationRequest } from './link_rules';
 import type { ShareContent, ShareOutcome } from './share.types';
 import type { ShopWebViewOptions } from './shop_webview_options.types';
 
@@ -74,14 +75,10 @@ export class PullToRefreshController {
 /** Settings the web view is created with (the screen gives the values). */
 export type WebViewOptions = ShopWebViewOptions;
 
-/**
- * What happens to a navigation: it goes on in the web view, the URL goes to another app (the
- * page stays), or it is dropped.
- */
-export type NavigationDecision = 'load' | 'external' | 'drop';
+export type { NavigationDecision, NavigationRequest } from './link_rules';
 
 /** The screen's rule for a navigation of the top frame (the page) or of a frame inside it. */
-export type NavigationRule = (url: string, isTopFrame: boolean) => NavigationDecision;
+export type NavigationRule = (request: NavigationRequest) => NavigationDecision;
 
 export type ShopWebViewProps = {
   /** Used only when the web view is created; later values never navigate. */
@@ -103,8 +100,11 @@ export type ShopWebViewProps = {
   onLoadStop(url: string): void;
   onLoadError(url: string, code: number, message: string): void;
   onDownloadStart(request: DownloadRequest): void;
-  /** A navigation the rule hands to another app (tel:, mailto:, intent:, ...). */
-  onExternalUrl(url: string): void;
+  /**
+   * A navigation the rule hands to another app (tel:, mailto:, intent:, ...): `confirm` when the
+   * shopper is to be asked first (no tap, and not asked for by the shop's own page).
+   */
+  onExternalUrl(url: string, confirm: boolean): void;
   /**
    * A page asks for the camera, the microphone or the location. Answers whether the page may go
    * on; the web view then grants it only what the app holds the permissions for (a photo field

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { URL as NodeURL } from 'node:url';
 import { ActivityIndicator } from 'react-native';
 
-import { navigationDecision } from '../pages/homepage/web_rules';
+import { navigationDecision } from './link_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { PAGE_END_INSET_STYLE_ID } from './page_end_inset_script';
@@ -68,7 +68,7 @@ function propsWith(overrides: Partial<ShopWebViewProps> = {}): ShopWebViewProps 
       jest.fn(),
     ),
     trustedOrigin: 'http://localhost',
-    navigationDecision,
+    navigationDecision: (request) => navigationDecision(request, 'http://localhost'),
     onWebViewCreated: jest.fn(),
     pageEndInset: 140,
     onLoadStart: jest.fn(),
@@ -274,6 +274,7 @@ test('links in the page: shop pages load in the frame, other schemes and files a
      <a id="top" href="#top">Top</a>
      <a id="call" href="tel:+74951234567">Call</a>
      <a id="mail" href="mailto:shop@marvessa.com">Write</a>
+     <a id="lookalike" href="data:text/html,<form>">Sign in</a>
      <a id="lookbook" href="../files/marvessa-lookbook.pdf" download>Lookbook</a>
      <a id="handled" href="platya/">Dresses</a>`,
   );
@@ -281,7 +282,16 @@ test('links in the page: shop pages load in the frame, other schemes and files a
 
   expect(click(doc, '#call').defaultPrevented).toBe(true);
   expect(click(doc, '#mail').defaultPrevented).toBe(true);
-  expect(calls(props.onExternalUrl)).toEqual([['tel:+74951234567'], ['mailto:shop@marvessa.com']]);
+  // The shop's own page asked: handed over without a question.
+  expect(calls(props.onExternalUrl)).toEqual([
+    ['tel:+74951234567', false],
+    ['mailto:shop@marvessa.com', false],
+  ]);
+  // A data: page would fill the web view: the link does nothing.
+  const navigationsBefore = frame.navigations.length;
+  expect(click(doc, '#lookalike').defaultPrevented).toBe(true);
+  expect(calls(props.onExternalUrl)).toHaveLength(2);
+  expect(frame.navigations).toHaveLength(navigationsBefore);
 
   expect(click(doc, '#lookbook').defaultPrevented).toBe(true);
   expect(calls(props.onDownloadStart)).toEqual([
@@ -302,6 +312,22 @@ test('links in the page: shop pages load in the frame, other schemes and files a
   expect(click(doc, '#section').defaultPrevented).toBe(true);
   expect(frame.navigations).toEqual([`replace ${SHOP}catalog/zhakety/`]);
   expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`], [`${SHOP}catalog/zhakety/`]]);
+});
+
+test('the frame holds frames inside the page: no navigation of the app’s tab, no popups', () => {
+  renderFrame(propsWith());
+  const tokens = String(iframe().props.sandbox).split(' ');
+  expect(tokens).toEqual(
+    expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']),
+  );
+  for (const escape of [
+    'allow-top-navigation',
+    'allow-top-navigation-by-user-activation',
+    'allow-top-navigation-to-custom-protocols',
+    'allow-popups',
+  ]) {
+    expect(tokens).not.toContain(escape);
+  }
 });
 
 test('a navigation the page starts itself is reported as started when the page goes away', () => {

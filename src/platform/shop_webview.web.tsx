@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { elevationStyle } from '../widget/elevation';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
-import { settleArguments, settleShare, shareRequestFrom } from './share_bridge';
+import { settleArguments, ShareBridge } from './share_bridge';
 import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
 import { applyPageEndInset } from './page_end_inset_script';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
@@ -35,6 +35,12 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 // - Sharing: the shop's pages get the same navigator.share as on Android (the injected share
 //   bridge, with the frame's own stand-in for the web view's message channel); its sheet is the
 //   share seam's preview sheet.
+// - Frames inside the page: in a browser their `target=_top` and `_blank` links and their
+//   `top.location` would reach the app's own tab, where Android keeps them inside the web view.
+//   The frame is sandboxed without top navigation and popups, so they stay in the box (the
+//   shop's own links are driven by the app, below, as before).
+// - Top-frame `data:` pages: the browser shows them in a frame, so the page's own navigations
+//   to them are cancelled through its Navigation API, as the app's rule drops them on Android.
 // - Settings: a browser offers no per-frame user agent, zoom or cache settings; the page runs
 //   with the browser's own.
 // - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller; the
@@ -104,6 +110,31 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+/** The parts of the Navigation API's navigate event read here (not yet in TypeScript's DOM). */
+type FrameNavigateEvent = Event & {
+  destination: { url: string };
+  userInitiated: boolean;
+};
+
+type FrameWindow = Window & {
+  navigation?: {
+    addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+    removeEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+  };
+};
+
+/**
+ * What the page in the frame may do besides running: no navigation of the app's tab and no
+ * popups, so frames inside the page cannot leave the web view's box.
+ */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
+
 /** Elements of the frame's document belong to another realm: no `instanceof` across it. */
 type FrameAnchor = {
   href: string;
@@ -120,6 +151,7 @@ function anchorOf(target: EventTarget | null): FrameAnchor | null {
 class FrameDriver {
   readonly history = new FrameHistory();
   private pending: { url: string; kind: NavigationKind } | null = null;
+  private readonly shares = new ShareBridge();
   private startReported = false;
   /** The initial page, until its start has been reported. */
   private firstStartUrl: string | null = null;
@@ -270,6 +302,9 @@ class FrameDriver {
     applyPageEndInset(doc, this.props().pageEndInset);
     const onClick = (event: MouseEvent) => this.clicked(event, win);
     const onPageHide = () => this.reportStart(this.history.current ?? '');
+    const onNavigate = (event: FrameNavigateEvent) => this.navigating(event, win);
+    const navigation = (win as FrameWindow).navigation;
+    navigation?.addEventListener('navigate', onNavigate);
     const pull = this.pullGesture(doc, win);
     // Bubble phase, registered after the page's own scripts: links that they handle
     // (preventDefault) are left to them.
@@ -278,6 +313,7 @@ class FrameDriver {
     return () => {
       doc.removeEventListener('click', onClick);
       win.removeEventListener('pagehide', onPageHide);
+      navigation?.removeEventListener('navigate', onNavigate);
       pull();
     };
   }
@@ -295,15 +331,27 @@ class FrameDriver {
   }
 
   private pageMessage(data: string, win: Window): void {
-    const share = shareRequestFrom(data, win.location.href, this.props().trustedOrigin);
-    if (!share) return;
-    settleShare(share, (content) => this.props().onShare(content))
-      .then((settlement) => {
+    // The channel is the page's own: frames of other origins cannot reach it.
+    const source = { url: win.location.href, isTopFrame: true };
+    this.shares
+      .take(data, source, this.props().trustedOrigin, (content) => this.props().onShare(content))
+      ?.then((settlement) => {
         const settle = (win as unknown as Record<string, unknown>)[SHARE_SETTLE_FUNCTION];
         // The page may have gone meanwhile.
         if (typeof settle === 'function') settle(...settleArguments(settlement));
       })
       .catch(reportFailure);
+  }
+
+  /** The page's own navigations (a script, a redirect of a form): dropped where the rule says. */
+  private navigating(event: FrameNavigateEvent, win: Window): void {
+    const decision = this.props().navigationDecision({
+      url: event.destination.url,
+      isTopFrame: true,
+      hasGesture: event.userInitiated,
+      requester: win.location.href,
+    });
+    if (decision === 'drop' && event.cancelable) event.preventDefault();
   }
 
   private clicked(event: MouseEvent, win: Window): void {
@@ -313,10 +361,15 @@ class FrameDriver {
     if (!anchor) return;
     const href = anchor.href;
     // A link the page's own document holds: the top frame of the shop web view.
-    const decision = this.props().navigationDecision(href, true);
+    const decision = this.props().navigationDecision({
+      url: href,
+      isTopFrame: true,
+      hasGesture: event.isTrusted,
+      requester: win.location.href,
+    });
     if (decision !== 'load') {
       event.preventDefault();
-      if (decision === 'external') this.props().onExternalUrl(href);
+      if (decision !== 'drop') this.props().onExternalUrl(href, decision === 'confirm');
       return;
     }
     if (isDownloadLink(href, anchor.hasAttribute('download'))) {
@@ -401,6 +454,7 @@ export function ShopWebView(props: ShopWebViewProps) {
         src: initialUrl,
         title: 'shop',
         allow,
+        sandbox: FRAME_SANDBOX,
         style: frameStyle,
         onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => driver.loaded(initialUrl),
       })}

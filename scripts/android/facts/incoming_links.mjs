@@ -6,4 +6,5 @@ const require = createRequire(import.meta.url);
 const { envSettings, settingsSchema } = require('../../lib/app_settings.cjs');
 const { incomingLinkFacts } = require('../../lib/incoming_link_facts.cjs');
 
-export default incomingLinkFacts(settingsSchema.appLinkHosts(envSettings()));
+const settings = envSettings();
+export default incomingLinkFacts(settingsSchema.appLinkHosts(settings), settings.shopBaseUrl);

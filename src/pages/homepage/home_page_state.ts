@@ -2,7 +2,9 @@ import { settings } from '../../config/settings';
 import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
 import { connectivity } from '../../platform/connectivity';
+import { handOffDialog } from '../../platform/handoff_dialog';
 import { launcher } from '../../platform/launcher';
+import type { NavigationRequest } from '../../platform/link_rules';
 import { consolePrint, debugPrint, reportFailure } from '../../platform/log';
 import { shareSheet } from '../../platform/share';
 import type { ShareContent, ShareOutcome } from '../../platform/share.types';
@@ -22,7 +24,7 @@ import { palette } from '../../widget/palette';
 import { answerPermissionRequest } from './permission_request';
 import { handOffDownload } from './download_handoff';
 import { ExitDialogController } from './exit_dialog_controller';
-import { openExternalLink } from './external_links';
+import { HandOffs } from './external_links';
 import { litSectionIndex } from './lit_section';
 import { LoadProgress, TAP_PROGRESS } from './load_progress';
 import { SnackBarController } from './snack_bar_controller';
@@ -57,7 +59,8 @@ export class HomePageState {
   /** Only the shop's own origin gets the location and media it asks for. */
   readonly trustedOrigin = trustedOriginFor(settings.shopBaseUrl);
   /** Which navigations go on in the web view, go to another app, or are dropped. */
-  readonly navigationDecision = navigationDecision;
+  readonly navigationDecision = (request: NavigationRequest) =>
+    navigationDecision(request, this.trustedOrigin);
   /** The web view starts on the current URL of the screen's first render, and only on that. */
   readonly initialUrl: string;
   readonly pullToRefreshController: PullToRefreshController;
@@ -85,6 +88,7 @@ export class HomePageState {
   private initialised = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly handOffs = new HandOffs(handOffDialog);
 
   constructor({ homePage, webView, rebuild, incoming = incomingUrls }: HomePageStateDeps) {
     this.homePage = homePage;
@@ -192,14 +196,16 @@ export class HomePageState {
     ).catch(reportFailure);
   };
 
-  onExternalUrl = (url: string): void => {
-    openExternalLink(url, {
-      launcher,
-      trustedOrigin: this.trustedOrigin,
-      loadInWebView: async (fallback) => {
-        await this.webViewController?.loadUrl(fallback);
-      },
-    }).catch(reportFailure);
+  onExternalUrl = (url: string, confirm: boolean): void => {
+    this.handOffs
+      .handOff(url, confirm, {
+        launcher,
+        trustedOrigin: this.trustedOrigin,
+        loadInWebView: async (fallback) => {
+          await this.webViewController?.loadUrl(fallback);
+        },
+      })
+      .catch(reportFailure);
   };
 
   onPermissionRequest = (request: PagePermissionRequest): Promise<boolean> =>

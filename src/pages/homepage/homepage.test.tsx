@@ -3,6 +3,7 @@ import { Modal, StatusBar, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../../testing/fakes/ads';
 import { fakeAppExit } from '../../testing/fakes/app_exit';
+import { fakeHandOffAsk } from '../../testing/fakes/handoff_dialog';
 import { fakeCanOpen, fakeOpen, fakeTryOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { callJournal } from '../../testing/fakes/registry';
@@ -138,11 +139,45 @@ describe('web view events', () => {
     async (opens) => {
       fakeTryOpen.autoAnswer = () => opens;
       renderHomePage();
-      await settle(() => fakeWebView.latest.onExternalUrl('tel:+15550100'));
+      await settle(() => fakeWebView.latest.onExternalUrl('tel:+15550100', false));
       expect(callJournal).toEqual(['launcher.tryOpen tel:+15550100']);
       expect(fakeWebView.controller.loads.count).toBe(0);
     },
   );
+
+  test.each([
+    ['Open', true, ['handOffDialog.ask', 'launcher.tryOpen market://details?id=com.example']],
+    ['Cancel', false, ['handOffDialog.ask']],
+  ])('an untapped link from another site asks first; "%s" decides', async (_, open, journal) => {
+    fakeTryOpen.autoAnswer = () => true;
+    renderHomePage();
+    await settle(() => fakeWebView.latest.onExternalUrl('market://details?id=com.example', true));
+    expect(fakeHandOffAsk.at(0).args).toEqual([
+      {
+        title: 'Open another app?',
+        message: 'A page wants to open Google Play.',
+        openText: 'Open',
+        cancelText: 'Cancel',
+      },
+    ]);
+    expect(callJournal).toEqual(['handOffDialog.ask']);
+    await settle(() => fakeHandOffAsk.at(0).resolve(open));
+    expect(callJournal).toEqual(journal);
+  });
+
+  test('while the question is up, further untapped links are refused, not queued', async () => {
+    fakeTryOpen.autoAnswer = () => true;
+    renderHomePage();
+    await settle(() => {
+      for (let i = 0; i < 5; i += 1) fakeWebView.latest.onExternalUrl(`tel:+1555010${i}`, true);
+    });
+    expect(fakeHandOffAsk.count).toBe(1);
+    await settle(() => fakeHandOffAsk.at(0).resolve(true));
+    expect(callJournal).toEqual(['handOffDialog.ask', 'launcher.tryOpen tel:+15550100']);
+    // Answered, the next one asks again.
+    await settle(() => fakeWebView.latest.onExternalUrl('tel:+15550109', true));
+    expect(fakeHandOffAsk.count).toBe(2);
+  });
 
   test('an intent: link that no app takes falls back to the shop page it names, in the web view', async () => {
     const fallback = `${SHOP}catalog/checkout`;
@@ -151,6 +186,7 @@ describe('web view events', () => {
     await settle(() =>
       fakeWebView.latest.onExternalUrl(
         `intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+        false,
       ),
     );
     expect(callJournal).toEqual(['launcher.tryOpen bankapp://pay']);

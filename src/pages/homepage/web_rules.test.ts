@@ -3,42 +3,8 @@ import {
   answerLocationRequest,
   answerResourcesRequest,
   isTrustedOrigin,
-  navigationDecision,
   trustedOriginFor,
 } from './web_rules';
-
-describe('navigation rule by scheme', () => {
-  test.each([
-    ['https://marvessa.com/catalog/women', 'load'],
-    ['http://127.0.0.1:8081/catalog/men', 'load'],
-    ['HTTPS://MARVESSA.COM/', 'load'],
-    ['about:blank', 'load'],
-    ['data:text/html,<p>hi</p>', 'load'],
-    ['blob:https://marvessa.com/0b1c-42', 'load'],
-    ['tel:+441234567890', 'external'],
-    ['mailto:care@marvessa.com?subject=Order', 'external'],
-    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'external'],
-    ['whatsapp://send?text=hello', 'external'],
-    ['sms:+441234567890', 'external'],
-    ['javascript:alert(1)', 'external'],
-    ['catalog/women', 'load'],
-  ] as const)('%s -> %s', (url, decision) => {
-    expect(navigationDecision(url)).toBe(decision);
-    expect(navigationDecision(url, true)).toBe(decision);
-  });
-
-  // A frame inside the page (an ad) loads web pages, but may not open another app by itself.
-  test.each([
-    ['https://ads.example/creative', 'load'],
-    ['about:blank', 'load'],
-    ['tel:+441234567890', 'drop'],
-    ['sms:+441234567890?body=win', 'drop'],
-    ['intent://send#Intent;scheme=whatsapp;end', 'drop'],
-    ['market://details?id=com.example', 'drop'],
-  ] as const)('from a subframe, %s -> %s', (url, decision) => {
-    expect(navigationDecision(url, false)).toBe(decision);
-  });
-});
 
 describe('origin rule for location and media', () => {
   const shop = trustedOriginFor('https://marvessa.com/');

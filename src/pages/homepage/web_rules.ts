@@ -1,24 +1,7 @@
-import type { NavigationDecision } from '../../platform/shop_webview.types';
-import { schemeOf } from '../../platform/web_links';
 import { isTrustedOrigin } from '../../platform/web_origin';
 
+export { navigationDecision, WEB_VIEW_SCHEMES } from '../../platform/link_rules';
 export { isTrustedOrigin, trustedOriginFor } from '../../platform/web_origin';
-
-/** Schemes the shop web view shows itself; every other scheme belongs to another app. */
-export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'about', 'data', 'blob'];
-
-/**
- * Web addresses load in the web view. A link to another scheme (tel:, mailto:, intent:, a
- * messaging app) would only show the web view's error page, so it goes to the app that handles
- * it and the page stays where it is; but only from the page itself: a frame inside it (an ad,
- * say) may not open another app, and its navigation is dropped. A URL without a scheme is left
- * to the web view.
- */
-export function navigationDecision(url: string, isTopFrame = true): NavigationDecision {
-  const scheme = schemeOf(url);
-  if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return 'load';
-  return isTopFrame ? 'external' : 'drop';
-}
 
 export type LocationAnswer = Readonly<{ origin: string; allow: boolean; retain: boolean }>;
 

@@ -1,0 +1,109 @@
+import { appKindOf, type NavigationRequest, navigationDecision } from './link_rules';
+
+const SHOP = 'https://marvessa.com';
+const SHOP_PAGE = `${SHOP}/catalog/checkout`;
+const PAYMENT_PAGE = 'https://pay.example/session/42';
+
+type Asker = 'tap' | 'shop' | 'other' | 'unknown';
+
+/** A top-frame request of `url`: tapped, or untapped from the shop, another site or no one known. */
+function top(url: string, asker: Asker): NavigationRequest {
+  const requester = { tap: PAYMENT_PAGE, shop: SHOP_PAGE, other: PAYMENT_PAGE, unknown: null };
+  return { url, isTopFrame: true, hasGesture: asker === 'tap', requester: requester[asker] };
+}
+
+const frame = (url: string, hasGesture: boolean): NavigationRequest => ({
+  url,
+  isTopFrame: false,
+  hasGesture,
+  requester: null,
+});
+
+describe('web addresses load, whoever asks', () => {
+  test.each([
+    'https://marvessa.com/catalog/women',
+    'http://127.0.0.1:8081/catalog/men',
+    'HTTPS://MARVESSA.COM/',
+    'https://pay.example/3ds',
+    'about:blank',
+    'about:srcdoc',
+    'blob:https://marvessa.com/0b1c-42',
+    'catalog/women',
+  ])('%s', (url) => {
+    for (const asker of ['tap', 'shop', 'other', 'unknown'] as const) {
+      expect(navigationDecision(top(url, asker), SHOP)).toBe('load');
+    }
+    expect(navigationDecision(frame(url, false), SHOP)).toBe('load');
+  });
+});
+
+describe('a data: page never fills the top frame', () => {
+  test.each([
+    'data:text/html,<form><input type=password></form>',
+    'DATA:text/html;base64,PGgxPnNpZ24gaW48L2gxPg==',
+    ' data:text/html,<p>hi</p>',
+    'data:,',
+  ])('%s', (url) => {
+    for (const asker of ['tap', 'shop', 'other', 'unknown'] as const) {
+      expect(navigationDecision(top(url, asker), SHOP)).toBe('drop');
+    }
+    // Inside a frame of the page (an ad's creative) it stays as it was.
+    expect(navigationDecision(frame(url, false), SHOP)).toBe('load');
+  });
+});
+
+describe('another app: a tap or the shop hands it over, anyone else asks first', () => {
+  test.each<[string, Asker, string]>([
+    ['tel:+441234567890', 'tap', 'external'],
+    ['tel:+441234567890', 'shop', 'external'],
+    ['tel:+441234567890', 'other', 'confirm'],
+    ['tel:+441234567890', 'unknown', 'confirm'],
+    ['sms:+441234567890?body=win', 'other', 'confirm'],
+    ['market://details?id=com.example', 'other', 'confirm'],
+    ['market://details?id=com.example', 'tap', 'external'],
+    ['bankapp://pay?order=42', 'shop', 'external'],
+    ['bankapp://pay?order=42', 'other', 'confirm'],
+    ['intent://pay#Intent;scheme=bankapp;package=com.bank;end', 'shop', 'external'],
+    ['intent://pay#Intent;scheme=bankapp;package=com.bank;end', 'unknown', 'confirm'],
+    ['mailto:care@marvessa.com?subject=Order', 'tap', 'external'],
+    ['javascript:alert(1)', 'other', 'confirm'],
+  ])('%s asked by %s -> %s', (url, asker, decision) => {
+    expect(navigationDecision(top(url, asker), SHOP)).toBe(decision);
+  });
+
+  // Origins compare by scheme, host and port: a neighbour of the shop is another site.
+  test.each([
+    ['http://marvessa.com/catalog/', 'confirm'],
+    ['https://marvessa.com:8443/', 'confirm'],
+    ['https://www.marvessa.com/', 'confirm'],
+    ['https://marvessa.com.evil.example/', 'confirm'],
+    ['https://marvessa.com:443/catalog/', 'external'],
+    ['https://MARVESSA.com/catalog/', 'external'],
+  ])('untapped tel: asked by %s -> %s', (requester, decision) => {
+    const request = { url: 'tel:+441234567890', isTopFrame: true, hasGesture: false, requester };
+    expect(navigationDecision(request, SHOP)).toBe(decision);
+  });
+
+  // A frame inside the page (an ad) never opens another app, tapped or not.
+  test.each([
+    ['tel:+441234567890', true],
+    ['sms:+441234567890?body=win', false],
+    ['intent://send#Intent;scheme=whatsapp;end', true],
+    ['market://details?id=com.example', false],
+  ])('from a frame, %s (tapped: %s) is dropped', (url, tapped) => {
+    expect(navigationDecision(frame(url, tapped), SHOP)).toBe('drop');
+  });
+});
+
+test.each([
+  ['tel:+441234567890', 'the phone app'],
+  ['SMS:+441234567890', 'the messages app'],
+  ['mailto:care@marvessa.com', 'the mail app'],
+  ['market://details?id=com.example', 'Google Play'],
+  ['bankapp://pay', 'an app for bankapp: links'],
+  ['intent://pay#Intent;package=com.bank;scheme=bankapp;end', 'an app for bankapp: links'],
+  ['intent://dial#Intent;scheme=tel;end', 'the phone app'],
+  ['intent://x#Intent;package=com.bank;end', 'an app for intent: links'],
+])('the dialog names what %s opens: %s', (url, kind) => {
+  expect(appKindOf(url)).toBe(kind);
+});

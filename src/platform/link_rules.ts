@@ -1,0 +1,115 @@
+// What a page shown in the web view, or an address from outside the app, may make the app do.
+// The browser screen, the web view adapters and the way in for pushes and links all take their
+// rules from here, so that each rule is written once.
+
+import { schemeOf } from './web_links';
+import { isTrustedOrigin } from './web_origin';
+
+/** Schemes the shop web view shows itself; every other scheme belongs to another app. */
+export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'about', 'blob'];
+
+/**
+ * Shown only inside a frame of a page: a `data:` document in the top frame would carry the
+ * app's title over a page of no origin (a look-alike sign-in form, say).
+ */
+export const FRAME_ONLY_SCHEMES: readonly string[] = ['data'];
+
+/** A navigation as the web view reports it. */
+export type NavigationRequest = Readonly<{
+  url: string;
+  /** The top frame (the page) is to navigate; false for a frame inside it. */
+  isTopFrame: boolean;
+  /** The user's tap started it; false where the platform does not say. */
+  hasGesture: boolean;
+  /**
+   * The address (or origin) of the document that asked for it, or null when it cannot be known
+   * (a frame inside the page may have asked).
+   */
+  requester: string | null;
+}>;
+
+/**
+ * What happens to a navigation: it goes on in the web view; the URL goes to another app (the
+ * page stays); the shopper is asked first whether it may; or it is dropped.
+ */
+export type NavigationDecision = 'load' | 'external' | 'confirm' | 'drop';
+
+/**
+ * Web addresses load in the web view. A link to another scheme (tel:, mailto:, intent:, a bank
+ * app) goes to the app that handles it: at once when the user tapped it, or when the shop's own
+ * page asked (payment flows redirect to bank apps); asked for by any other page, or by no one
+ * known, without a tap, the shopper is asked first. A frame inside the page never opens
+ * another app (its navigation is dropped). A URL without a scheme is left to the web view.
+ */
+export function navigationDecision(
+  { url, isTopFrame, hasGesture, requester }: NavigationRequest,
+  trustedOrigin: string,
+): NavigationDecision {
+  const scheme = schemeOf(url);
+  if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return 'load';
+  if (FRAME_ONLY_SCHEMES.includes(scheme)) return isTopFrame ? 'drop' : 'load';
+  if (!isTopFrame) return 'drop';
+  if (hasGesture) return 'external';
+  return requester !== null && isTrustedOrigin(requester, trustedOrigin) ? 'external' : 'confirm';
+}
+
+/** What the shopper is told an untapped hand-off would open: the app's kind, or its scheme. */
+const APP_KINDS: Readonly<Record<string, string>> = {
+  tel: 'the phone app',
+  sms: 'the messages app',
+  smsto: 'the messages app',
+  mms: 'the messages app',
+  mailto: 'the mail app',
+  market: 'Google Play',
+  geo: 'the maps app',
+};
+
+const INTENT_SCHEME = /#Intent;(?:[^;]*;)*?scheme=([a-z][a-z0-9+.-]*)[;]/i;
+
+/** "the phone app", "Google Play", or "an app for bankapp: links". */
+export function appKindOf(url: string): string {
+  let scheme = schemeOf(url) ?? '';
+  if (scheme === 'intent') scheme = INTENT_SCHEME.exec(url)?.[1]?.toLowerCase() ?? scheme;
+  return APP_KINDS[scheme] ?? `an app for ${scheme}: links`;
+}
+
+/** Default ports of the web schemes, for comparing origins field by field. */
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+const portOf = (url: URL): string => url.port || (DEFAULT_PORTS[url.protocol] ?? '');
+
+/** The address as a page of the shop base URL's site: its origin and a path under its path. */
+function isUnderBase(url: URL, base: URL): boolean {
+  return (
+    url.protocol === base.protocol &&
+    url.hostname === base.hostname &&
+    portOf(url) === portOf(base) &&
+    url.pathname.startsWith(base.pathname)
+  );
+}
+
+/**
+ * The address (already parsed, http or https, without user name or password) as a page that
+ * opens in the web view, or null. A shop page: the shop base URL's origin and a path under its
+ * path; over an https shop, an http address of the shop's host counts, upgraded to https. An
+ * App Link host's page: https, one of `linkHosts`, and a path under the base path, as the
+ * manifest's verified link filter takes them (Android would hand those straight back).
+ */
+export function shopPageOf(url: URL, base: URL, linkHosts: readonly string[]): string | null {
+  if (isUnderBase(url, base)) return url.href;
+  const upgrade =
+    base.protocol === 'https:' && url.protocol === 'http:' && url.hostname === base.hostname;
+  if (upgrade && (url.port === '' || url.port === DEFAULT_PORTS['https:'])) {
+    const href = `https:${url.href.slice('http:'.length)}`.replace(
+      `//${url.host}`,
+      `//${url.hostname}`,
+    );
+    if (url.pathname.startsWith(base.pathname)) return href;
+  }
+  const isLinkHost =
+    url.protocol === 'https:' &&
+    url.port === '' &&
+    url.hostname !== base.hostname &&
+    linkHosts.includes(url.hostname);
+  return isLinkHost && url.pathname.startsWith(base.pathname) ? url.href : null;
+}
