@@ -126,7 +126,8 @@ describe('pages that are not the shop', () => {
     await waitForSection(app, 'Жакеты');
     const post = (messages: object[]) =>
       sectionTitle(app).evaluate((element, list) => {
-        const win = element.ownerDocument.defaultView as Window & {
+        // The page's channel to the app (the preview's stand-in for the web view's).
+        const win = element.ownerDocument.defaultView as unknown as {
           ReactNativeWebView: { postMessage(data: string): void };
         };
         for (const message of list) win.ReactNativeWebView.postMessage(JSON.stringify(message));

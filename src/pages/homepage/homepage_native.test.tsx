@@ -103,8 +103,13 @@ test('Retry online reloads the page; a tel: link goes to the launcher and the pa
   expect(commands.reload).toHaveBeenCalledTimes(1);
 
   await settle(() =>
+    // A tapped link, as the patched web view reports it.
     nativeWebView().props.onShouldStartLoadWithRequest({
-      ...pageEvent('tel:+15550100', false),
+      nativeEvent: {
+        ...pageEvent('tel:+15550100', false).nativeEvent,
+        isTopFrame: true,
+        hasGesture: true,
+      },
     }),
   );
   expect(callJournal.filter((call) => call.startsWith('launcher'))).toEqual([
