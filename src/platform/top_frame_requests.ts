@@ -7,8 +7,11 @@
 // - any other top-frame request by the page shown, unless the page holds frames: a frame's
 //   `target=_top` or `_blank` link, or its script's `top.location`, reaches the app as a
 //   top-frame request just like the page's own, so on a page with frames the asker is unknown.
-//   The page script below reports whether the page holds frames; until its first report (it
-//   runs once the page has loaded) that is taken to be so.
+//   The page script below reports whether the page holds frames, from the document's start
+//   (before any frame of it can load) and at every change; until its first report that is
+//   taken to be so. A new document keeps the last report until its own: the document-start
+//   script's first report may reach the app before the load start does, and a frame of the
+//   new document is reported as soon as it is inserted, long before it has loaded.
 
 import type { NavigationRequest } from './link_rules';
 
@@ -61,7 +64,6 @@ export class TopFrameRequests {
   /** A new document in the top frame (a page load start). */
   pageStarted(url: string): void {
     this.shown = url;
-    this.framed = true;
     this.lastLetThrough = null;
   }
 
