@@ -20,6 +20,8 @@ export const LOAD_TIMEOUT_MS = 30_000;
 const QUIET_MS = 150;
 /** The bottom bar's items, in order (their accessibility labels). */
 const BOTTOM_ITEMS = ['Каталог', 'Promo Veldoria', 'MEN’S COLLECTION', 'Жакеты'];
+/** The bar's items are the tabs of a tab list. */
+const BOTTOM_ITEM_ROLE = 'tab';
 /** With no ads to show, a tap's gate only counts: the overlay would cover the bar. */
 const NO_ADS_QUERY = '?ads=nofill';
 
@@ -80,7 +82,9 @@ export function startInstruments({ introKey, shopPrefix, chrome }) {
   const chromeDrawn = () => {
     const parts = chrome.selectors.map((selector) => document.querySelector(selector));
     if (parts.some((part) => part === null)) return false;
-    const items = document.querySelectorAll('[data-testid="bottom-bar"] [role="button"]');
+    const items = document.querySelectorAll(
+      `[data-testid="bottom-bar"] [role="${chrome.itemRole}"]`,
+    );
     if (items.length !== chrome.barItems) return false;
     return [...parts, ...items].every((part) => {
       const box = part.getBoundingClientRect();
@@ -197,8 +201,9 @@ export const APP_CHROME = {
     '[data-testid="banner-slot"]',
   ],
   barItems: BOTTOM_ITEMS.length,
+  itemRole: BOTTOM_ITEM_ROLE,
 };
-export const NO_CHROME = { selectors: [], barItems: 0 };
+export const NO_CHROME = { selectors: [], barItems: 0, itemRole: BOTTOM_ITEM_ROLE };
 
 /**
  * Slows the page's renderer down `rate` times (1: as is) before it navigates: the DevTools
@@ -288,7 +293,7 @@ export async function tapToLoad(browser, { appUrl, taps }) {
         loads: window.bench.loads,
       }));
       const name = BOTTOM_ITEMS[(i + 1) % BOTTOM_ITEMS.length];
-      await page.getByRole('button', { name, exact: true }).click();
+      await page.getByRole(BOTTOM_ITEM_ROLE, { name, exact: true }).click();
       await page.waitForFunction(
         (was) =>
           window.bench.navigations.length > was.navigations && window.bench.loads > was.loads,

@@ -295,6 +295,12 @@ function navigationStart(events, timeOrigin) {
   return marks[0].ts;
 }
 
+/** When the last module that began before the frame ended. */
+function lastModuleEnd(sample) {
+  const before = sample.modules.filter((m) => m.at < sample.frameAt);
+  return Math.max(...before.map((m) => m.at + m.total));
+}
+
 /**
  * Profiles one build: `starts` traced starts for the main thread's own time until the frame
  * exists, until the shop page loaded and until the whole first screen, and as many untraced ones
@@ -333,6 +339,7 @@ export async function profileStarts(
   const maps = sourceMaps(exportDir);
   const samples = sampled.map((run) => ({
     untilFrame: sampledTime(run, maps, 0, run.sample.frameAt),
+    modulesToFrame: sampledTime(run, maps, lastModuleEnd(run.sample), run.sample.frameAt),
     afterShop: sampledTime(run, maps, run.sample.at, run.sample.chromeAt ?? run.sample.at),
   }));
   return { windows, modules, samples, names };
@@ -428,6 +435,7 @@ export function profileReport(label, { windows, modules, samples, names }) {
   }
   for (const [title, key] of [
     ['until the frame', 'untilFrame'],
+    ['from the last module before the frame to the frame', 'modulesToFrame'],
     ['after the shop page loaded, until the chrome', 'afterShop'],
   ]) {
     const files = averaged(samples, (w) => w[key].byFile);

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from './preferences.types';
+import { boolFromStored, type PreferenceStore, storedBool } from './preferences.types';
 
-// AsyncStorage on Android, and browser storage in the web preview (its web support).
-// Booleans are stored as the strings "true" and "false"; anything else reads as absent.
+// AsyncStorage on Android (the preview has a variant of its own).
 export const preferences: PreferenceStore = {
   async getBool(key) {
-    const raw = await AsyncStorage.getItem(key);
-    return raw === 'true' ? true : raw === 'false' ? false : null;
+    return boolFromStored(await AsyncStorage.getItem(key));
   },
   async setBool(key, value) {
-    await AsyncStorage.setItem(key, value ? 'true' : 'false');
+    await AsyncStorage.setItem(key, storedBool(value));
   },
 };
