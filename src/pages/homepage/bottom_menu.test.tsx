@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeAds } from '../../testing/fakes/ads';
+import type { AdError } from '../../platform/ads.types';
+import { fakeAds, type FakeBanner } from '../../testing/fakes/ads';
 import { callJournal } from '../../testing/fakes/registry';
 import { fakeWebView } from '../../testing/fakes/shop_webview';
 import { palette } from '../../widget/palette';
@@ -24,6 +25,7 @@ const SECTIONS = [
   ['Жакеты', `${SHOP}catalog/zhakety/`],
 ] as const;
 const PROBE = 'resolver.lookup google.com';
+const NO_FILL: AdError = { code: 'no-fill', message: 'No ad to show.' };
 
 const tap = (index: number) =>
   settle(() => fireEvent.press(screen.getByRole('tab', { name: SECTIONS[index][0] })));
@@ -100,6 +102,27 @@ describe('bottom area', () => {
     expect(fakeAds.banners).toHaveLength(3);
     expect(selected()).toBe(3);
   });
+
+  test.each([
+    ['has loaded', (banner: FakeBanner) => banner.listeners.onLoaded?.()],
+    ['has failed', (banner: FakeBanner) => banner.listeners.onFailedToLoad?.(NO_FILL)],
+  ])(
+    'the banner shown stays until its successor %s, so the slot never empties',
+    async (_, answer) => {
+      renderHomePage();
+      const [first] = fakeAds.banners;
+      await settle(() => first.listeners.onLoaded?.());
+      await settle(() => fakeWebView.latest.onLoadStart(`${SHOP}catalog/zhakety/`));
+      await settle(() => fakeWebView.latest.onLoadStart(`${SHOP}catalog/zhakety/`));
+      // The one in between never showed: it makes way for the newest at once.
+      const [, between, newest] = fakeAds.banners;
+      expect(fakeAds.banners.map((banner) => banner.loads)).toEqual([1, 1, 1]);
+      expect(new Set(fakeAds.mountedBanners)).toEqual(new Set([first, newest]));
+      expect(fakeAds.mountedBanners.has(between)).toBe(false);
+      await settle(() => answer(newest));
+      expect([...fakeAds.mountedBanners]).toEqual([newest]);
+    },
+  );
 
   test('the current item shows its title beside its icon, the others their icon only', async () => {
     const { homePage } = renderHomePage();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConsentedBannerAdView } from '../../ads/consented_banner_view';
+import { KeptBanner } from '../../ads/kept_banner';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
 import { AdHelper } from '../../utils/adhelper';
 import { useLayoutUnits } from '../../utils/layout_units';
@@ -21,24 +21,21 @@ const BAR_MARGIN = { left: 10, top: 0, right: 10, bottom: 10 } as const;
 const BAR_RADIUS = 40;
 const TITLE_SIZE_IN_HEIGHT_UNITS = 1.8;
 
-let bannerViews = 0;
-const nextBannerKey = () => `banner-${(bannerViews += 1)}`;
-
 type BottomMenuProps = { state: HomePageState; windowWidth: number };
 
 /**
  * Rendered with every render of the browser screen, and each of those brings a new banner: a
- * new ad view with a new key replaces the previous one instead of updating it.
+ * new ad view with a new key replaces the previous one instead of updating it, once it has
+ * loaded or failed (the previous one shows until then).
  */
 export function BottomMenu({ state, windowWidth }: BottomMenuProps) {
   const banner = AdHelper.createBannerAd();
   banner.load();
-  const bannerKey = nextBannerKey();
   return (
     <View testID="bottom-area" style={styles.area}>
       <View style={styles.column}>
         <View testID="banner-slot" style={styles.bannerSlot}>
-          <ConsentedBannerAdView key={bannerKey} banner={banner} />
+          <KeptBanner banner={banner} />
         </View>
         <View testID="bottom-bar" style={[styles.bar, { width: windowWidth - BAR_INSET }]}>
           <BottomItemBar state={state} />

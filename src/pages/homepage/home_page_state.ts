@@ -70,6 +70,8 @@ export class HomePageState {
   readonly loadProgress = new LoadProgress();
   /** Whether Retry's check is running. */
   readonly retryBusy = new ObservableValue(false);
+  /** A page that failed to load while the connection was there (the shop is down), or null. */
+  readonly failedPage = new ObservableValue<string | null>(null);
   /** Absent until the web view reports its creation. */
   webViewController: WebViewController | null = null;
 
@@ -154,6 +156,7 @@ export class HomePageState {
   };
 
   onLoadStart = (url: string): void => {
+    this.failedPage.set(null);
     this.pageShown(url);
     this.loadProgress.started();
     checkInternetConnection().catch(reportFailure);
@@ -168,11 +171,26 @@ export class HomePageState {
     this.loadEnded(url);
   };
 
-  /** The page failed: perhaps the connection went, which the probe finds out. */
+  /**
+   * The page failed: perhaps the connection went, which the probe finds out. Offline, the
+   * offline panel comes; online, the shop itself failed, and the screen's own panel covers the
+   * web view's error page until another page starts loading.
+   */
   onLoadError = (url: string): void => {
-    // The web view shows its error page for it: reloading tries that page again.
     this.loadEnded(url);
-    checkInternetConnection().catch(reportFailure);
+    checkInternetConnection()
+      .then((online) => {
+        if (online && !this.disposed && this.shownUrl === url) this.failedPage.set(url);
+      })
+      .catch(reportFailure);
+  };
+
+  /** The failed page's Retry: loads that page again. */
+  retryFailedPage = (): void => {
+    const url = this.failedPage.value;
+    if (url === null) return;
+    this.loadProgress.started(TAP_PROGRESS);
+    this.load(url).catch(this.tapFailed);
   };
 
   /** A top-frame load has stopped or failed on `url`. */

@@ -163,6 +163,46 @@ describe('Retry', () => {
   });
 });
 
+describe('a page that fails while the phone is online', () => {
+  const FAILED = () => fakeWebView.latest.onLoadError(JACKETS, -6, 'net::ERR_CONNECTION_REFUSED');
+  const errorPanel = () => screen.queryByTestId('page-error-panel');
+
+  test('brings the app’s own panel, whose Retry loads that page; its start takes the panel away', async () => {
+    renderHomePage();
+    await settle(() => fakeWebView.latest.onLoadStart(JACKETS));
+    await settle(FAILED);
+    expect(errorPanel()).toBeNull();
+    await probe.online(1);
+    expect(errorPanel()).not.toBeNull();
+    expect(panel()).toBeNull();
+    expect(screen.getByText('The shop is not answering')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded, please try again')).toBeTruthy();
+    expect(screen.getByTestId('offline-image')).toBeTruthy();
+
+    await settle(() => fireEvent.press(retry()));
+    expect(loadedUrls()).toEqual([JACKETS]);
+    expect(progressBar()).not.toBeNull();
+    await settle(() => fakeWebView.latest.onLoadStart(JACKETS));
+    expect(errorPanel()).toBeNull();
+  });
+
+  test('offline, the offline panel comes instead', async () => {
+    renderHomePage();
+    await settle(FAILED);
+    await probe.offline(0);
+    expect(panel()).not.toBeNull();
+    expect(errorPanel()).toBeNull();
+  });
+
+  test('no panel when another page has started before the check answers', async () => {
+    renderHomePage();
+    await settle(FAILED);
+    await settle(() => fakeWebView.latest.onLoadStart(SKIRTS));
+    await probe.online(0);
+    expect(errorPanel()).toBeNull();
+  });
+});
+
 describe('the connectivity service', () => {
   test('connection lost: the probe runs and the panel comes; back: it goes and the page asked for opens', async () => {
     const { webView } = renderHomePage();

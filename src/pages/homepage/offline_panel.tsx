@@ -21,6 +21,9 @@ const NO_INTERNET_IMAGE: ImageSourcePropType = require('../../../assets/icon/noi
 export const OFFLINE_HEADING = 'No internet connection';
 export const OFFLINE_LINE = 'Cheking  the network cables, modem and router';
 export const RETRY_LABEL = 'Retry';
+/** The panel for a page the shop failed to give while the phone is online. */
+export const PAGE_ERROR_HEADING = 'The shop is not answering';
+export const PAGE_ERROR_LINE = 'This page could not be loaded, please try again';
 
 // Measures in layout units.
 const GAP = 3;
@@ -38,13 +41,26 @@ const RETRY_SPINNER_SIZE = RETRY_LABEL_SIZE;
  * touches) as a polite live region, so that screen readers announce the panel when it appears.
  */
 export function OfflineLayer({ online, state }: { online: boolean; state: HomePageState }) {
+  const failedPage = useSyncExternalStore(state.failedPage.subscribe, () => state.failedPage.value);
+  const pageFailed = online && failedPage !== null;
   return (
     <View
       testID="offline-layer"
       aria-live="polite"
-      style={online ? styles.emptyLayer : styles.layer}
+      style={online && !pageFailed ? styles.emptyLayer : styles.layer}
     >
-      {online ? <OfflinePanelPlaceholder /> : <OfflinePanelOf state={state} />}
+      {!online ? (
+        <OfflinePanelOf state={state} />
+      ) : pageFailed ? (
+        <PanelLook
+          testID="page-error-panel"
+          heading={PAGE_ERROR_HEADING}
+          line={PAGE_ERROR_LINE}
+          onRetry={state.retryFailedPage}
+        />
+      ) : (
+        <OfflinePanelPlaceholder />
+      )}
     </View>
   );
 }
@@ -56,20 +72,41 @@ function OfflinePanelOf({ state }: { state: HomePageState }) {
 
 /** Laid over the web view while the last probe found no connection. */
 export function OfflinePanel({ onRetry, busy = false }: { onRetry(): void; busy?: boolean }) {
+  return (
+    <PanelLook
+      testID="offline-panel"
+      heading={OFFLINE_HEADING}
+      line={OFFLINE_LINE}
+      onRetry={onRetry}
+      busy={busy}
+    />
+  );
+}
+
+type PanelLookProps = {
+  testID: string;
+  heading: string;
+  line: string;
+  onRetry(): void;
+  busy?: boolean;
+};
+
+/** The offline panel's look: its picture, a heading, a line and Retry. */
+function PanelLook({ testID, heading, line, onRetry, busy = false }: PanelLookProps) {
   const { heightUnit, widthUnit } = useLayoutUnits();
   const retryWidth = RETRY_WIDTH * widthUnit;
   const retryHeight = RETRY_HEIGHT * heightUnit;
   return (
-    <View testID="offline-panel" style={styles.panel}>
+    <View testID={testID} style={styles.panel}>
       <Image testID="offline-image" source={NO_INTERNET_IMAGE} />
       <View style={{ height: GAP * heightUnit }} />
       <CustomText
-        text={OFFLINE_HEADING}
+        text={heading}
         size={HEADING_SIZE * heightUnit}
         weight={700}
         color={palette.navy}
       />
-      <CustomText text={OFFLINE_LINE} size={LINE_SIZE * heightUnit} color={palette.grey} />
+      <CustomText text={line} size={LINE_SIZE * heightUnit} color={palette.grey} />
       <View style={{ height: GAP * heightUnit }} />
       <Pressable
         testID="retry-button"
