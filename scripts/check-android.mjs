@@ -4,7 +4,9 @@
 // manifest merger merges its manifest with every autolinked library's, as Gradle's first step
 // does, and the merged manifest holds every fact in scripts/android/facts/; the native sources
 // of ours and of the patches parse; and React Native's codegen, run on each patched library's
-// native component definition, yields a manager interface that the patched manager implements in full.
+// native component definition, yields a manager interface that the patched manager implements in full;
+// and the patched web view's Java and Kotlin compile, type-checked, against codegen's classes and
+// stubs (scripts/android/type_compile.cjs).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +19,7 @@ import gradleParse from './android/gradle_parse.cjs';
 import manifestMerge from './android/manifest_merge.cjs';
 import nativeParse from './android/native_parse.cjs';
 import tools from './android/tools.cjs';
+import typeCompile from './android/type_compile.cjs';
 import { debugKeystoreFingerprint, storeReleaseDryRuns } from './android/store_release_dry_run.cjs';
 import signingKeys from './lib/signing_keys.cjs';
 
@@ -190,6 +193,13 @@ for (const pkg of packages) {
         (result.missing.length ? `; missing: ${result.missing.join(', ')}` : ''),
     );
   }
+}
+
+// 6. The patched web view's Kotlin and Java, type-checked (kotlinc from npm, then javac).
+step('type-level compile of the patched web view (kotlinc, javac)');
+for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
+  check(ok, `${what} compiles`);
+  if (!ok) console.log(output);
 }
 
 fs.rmSync(work, { recursive: true, force: true });
