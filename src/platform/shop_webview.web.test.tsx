@@ -3,13 +3,15 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { URL as NodeURL } from 'node:url';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { navigationDecision } from './link_rules';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { PAGE_END_INSET_STYLE_ID } from './page_end_inset_script';
+import { discTopFor } from './pull_drag.web';
 import {
+  FRAME_DOCUMENT_POLL_MS,
   FRAME_LOAD_ERROR_CODE,
   FrameHistory,
   PULL_TRIGGER_DISTANCE,
@@ -32,7 +34,9 @@ const SHOP = 'http://localhost/shop/';
 /** The frame as the browser gives it to the app: its window, and its document when readable. */
 class FakeFrame {
   readonly contentWindow = Object.assign(new EventTarget(), {
+    scrollX: 0,
     scrollY: 0,
+    scrollTo: jest.fn(),
     location: {
       href: 'about:blank',
       replace: jest.fn((url: string) => this.navigations.push(`replace ${url}`)),
@@ -330,6 +334,44 @@ test('the frame holds frames inside the page: no navigation of the app’s tab, 
   }
 });
 
+test("a page is in the record, its links the app's, from its arrival, before it has loaded", async () => {
+  const props = propsWith();
+  const controller = renderFrame(props);
+  const doc = frame.show(`${SHOP}catalog/`, '<a id="section" href="zhakety/">Jackets</a>');
+  // The page's pictures are still coming: no load yet, but the frame is looked at meanwhile.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3 * FRAME_DOCUMENT_POLL_MS)));
+  expect(calls(props.onLoadStop)).toEqual([]);
+
+  expect(click(doc, '#section').defaultPrevented).toBe(true);
+  expect(frame.navigations).toEqual([`replace ${SHOP}catalog/zhakety/`]);
+  loaded(`${SHOP}catalog/zhakety/`);
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  await act(() => controller.goBack());
+  expect(frame.navigations.at(-1)).toBe(`replace ${SHOP}catalog/`);
+});
+
+test('back brings the previous page back where it was scrolled to; a new page starts at its top', async () => {
+  const props = propsWith();
+  const controller = renderFrame(props);
+  const pageGoes = () =>
+    act(() => {
+      frame.contentWindow.dispatchEvent(new Event('pagehide'));
+    });
+  loaded(`${SHOP}catalog/`);
+  frame.contentWindow.scrollY = 500;
+  await act(() => controller.loadUrl(`${SHOP}catalog/zhakety/`));
+  pageGoes();
+  frame.contentWindow.scrollY = 0;
+  loaded(`${SHOP}catalog/zhakety/`);
+  expect(frame.contentWindow.scrollTo).not.toHaveBeenCalled();
+
+  frame.contentWindow.scrollY = 120;
+  await act(() => controller.goBack());
+  pageGoes();
+  loaded(`${SHOP}catalog/`);
+  expect(frame.contentWindow.scrollTo.mock.calls).toEqual([[0, 500]]);
+});
+
 test('a navigation the page starts itself is reported as started when the page goes away', () => {
   const props = propsWith();
   renderFrame(props);
@@ -342,43 +384,88 @@ test('a navigation the page starts itself is reported as started when the page g
   expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`], [`${SHOP}catalog/shorty/`]]);
 });
 
-test('a pull down at the top of the page refreshes through the controller', () => {
-  const onRefresh = jest.fn();
-  const pull = new PullToRefreshController({ enabled: true, color: palette.navy }, onRefresh);
-  renderFrame(propsWith({ pullToRefreshController: pull }));
-  const doc = loaded(`${SHOP}catalog/`);
-  const touch = (type: string, clientY: number) => {
-    const event = new Event(type) as Event & { touches: { clientY: number }[] };
-    event.touches = [{ clientY }];
-    act(() => {
-      doc?.dispatchEvent(event);
+describe('pull-to-refresh', () => {
+  function pullSetUp() {
+    const onRefresh = jest.fn();
+    const pull = new PullToRefreshController({ enabled: true, color: palette.navy }, onRefresh);
+    renderFrame(propsWith({ pullToRefreshController: pull }));
+    const doc = loaded(`${SHOP}catalog/`);
+    const touch = (type: string, clientY?: number) => {
+      const event = new Event(type) as Event & { touches: { clientY: number }[] };
+      event.touches = clientY === undefined ? [] : [{ clientY }];
+      act(() => {
+        doc?.dispatchEvent(event);
+      });
+    };
+    const discTop = () =>
+      screen.queryByTestId('refresh-indicator') === null
+        ? null
+        : StyleSheet.flatten(screen.getByTestId('refresh-indicator-place').props.style).top;
+    return { onRefresh, pull, doc, touch, discTop };
+  }
+
+  test('the disc follows the finger; released past the trigger, the page refreshes', () => {
+    const { onRefresh, pull, touch, discTop } = pullSetUp();
+    touch('touchstart', 100);
+    expect(discTop()).toBeNull();
+    // Half the finger's travel: 60 px of finger bring the disc's top from -40 to -10.
+    touch('touchmove', 160);
+    expect(discTop()).toBe(-10);
+    // Far past the trigger (64 after the drag rate), and still no refresh while the finger is down.
+    touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE + 40);
+    expect(discTop()).toBeGreaterThan(-40 + 64);
+    touch('touchmove', 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(pull.isRefreshing).toBe(false);
+
+    touch('touchend');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(pull.isRefreshing).toBe(true);
+    // At rest while refreshing: its bottom 64 px below the top.
+    expect(discTop()).toBe(REFRESH_DISC.restingBottom - REFRESH_DISC.diameter);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.navy);
+    // As Android draws it: the spinner on a white disc, not straight on the page's header.
+    expect(screen.getByTestId('refresh-indicator')).toHaveStyle({
+      width: REFRESH_DISC.diameter,
+      height: REFRESH_DISC.diameter,
+      borderRadius: REFRESH_DISC.diameter / 2,
+      backgroundColor: palette.white,
+      elevation: REFRESH_DISC.elevation,
     });
-  };
-
-  touch('touchstart', 100);
-  touch('touchmove', 100 + PULL_TRIGGER_DISTANCE - 1);
-  expect(onRefresh).not.toHaveBeenCalled();
-  touch('touchmove', 100 + PULL_TRIGGER_DISTANCE);
-  touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE);
-  expect(onRefresh).toHaveBeenCalledTimes(1);
-  expect(pull.isRefreshing).toBe(true);
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.navy);
-  // As Android draws it: the spinner on a white disc, not straight on the page's header.
-  expect(screen.getByTestId('refresh-indicator')).toHaveStyle({
-    width: REFRESH_DISC.diameter,
-    height: REFRESH_DISC.diameter,
-    borderRadius: REFRESH_DISC.diameter / 2,
-    backgroundColor: palette.white,
-    elevation: REFRESH_DISC.elevation,
   });
-  touch('touchend', 0);
 
-  // Scrolled down, the same gesture scrolls the page and refreshes nothing.
-  act(() => pull.endRefreshing());
-  Object.defineProperty(doc, 'scrollingElement', { value: { scrollTop: 300 } });
-  touch('touchstart', 100);
-  touch('touchmove', 100 + 2 * PULL_TRIGGER_DISTANCE);
-  expect(onRefresh).toHaveBeenCalledTimes(1);
+  test.each([
+    ['released short of the trigger', 100 + 2 * PULL_TRIGGER_DISTANCE - 2, 'touchend'],
+    ['cancelled past it', 100 + 3 * PULL_TRIGGER_DISTANCE, 'touchcancel'],
+  ])('a pull %s refreshes nothing, and the disc goes', (_, to, end) => {
+    const { onRefresh, touch, discTop } = pullSetUp();
+    touch('touchstart', 100);
+    touch('touchmove', to);
+    expect(discTop()).not.toBeNull();
+    touch(end);
+    expect(discTop()).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  test('scrolled down, the same gesture scrolls the page and refreshes nothing', () => {
+    const { onRefresh, doc, touch, discTop } = pullSetUp();
+    Object.defineProperty(doc, 'scrollingElement', { value: { scrollTop: 300 } });
+    touch('touchstart', 100);
+    touch('touchmove', 100 + 3 * PULL_TRIGGER_DISTANCE);
+    expect(discTop()).toBeNull();
+    touch('touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [0, -40],
+  [32, -8],
+  [64, 24],
+  [96, 24 + 64 * ((0.125 - 0.125 ** 2) * 2) * 2],
+  [1000, 24 + 64],
+])('SwipeRefreshLayout puts the disc top for a pull of %d px at %d', (overscroll, top) => {
+  expect(discTopFor(overscroll)).toBeCloseTo(top, 6);
 });
 
 describe('simulated load progress', () => {

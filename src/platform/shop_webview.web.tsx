@@ -14,6 +14,7 @@ import { reportFailure } from './log';
 import { settleArguments, ShareBridge } from './share_bridge';
 import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
 import { applyPageEndInset } from './page_end_inset_script';
+import { PullDrag, SWIPE_REFRESH } from './pull_drag.web';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
 import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 
@@ -22,7 +23,10 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 // - History: a frame shares the top window's joint session history, so the browser's back
 //   button would move the frame behind the app's back. Every navigation of the frame therefore
 //   replaces its entry (location.replace), and the app keeps its own record of the frame's
-//   pages for can-go-back and go-back.
+//   pages for can-go-back and go-back. A page enters the record when it arrives (its document
+//   exists), as in Android's web view, not when it has finished loading, and its links are taken
+//   over from then: a link tapped in a page still loading is a page of the record too. Each
+//   entry keeps the scroll position its page had when it went, and back restores it.
 // - Load start: the frame reports only `load`; a start is reported when the app starts a
 //   navigation (controller, link) and otherwise when the frame's page goes away (pagehide).
 // - Load errors: a page that failed to load is the browser's error page, which a same-origin
@@ -43,14 +47,15 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 //   to them are cancelled through its Navigation API, as the app's rule drops them on Android.
 // - Settings: a browser offers no per-frame user agent, zoom or cache settings; the page runs
 //   with the browser's own.
-// - Pull-to-refresh: a downward pull at the top of the page (touch) runs the controller; the
-//   indicator is drawn as Android's SwipeRefreshLayout draws it, a spinner on a raised white disc.
+// - Pull-to-refresh: a downward pull at the top of the page (touch) moves a raised white disc
+//   down with the finger and, released past the trigger distance, runs the controller, with the
+//   spinner on the disc at rest: as Android's SwipeRefreshLayout does (pull_drag.web.ts).
 // - Load progress: the frame reports none, so it is simulated: a start shows a little, it creeps
 //   towards most of the way while the page is on its way, and the frame's `load` completes it.
 // - The page's end: the same room as on Android is added to every page the app can reach.
 
-/** How far a pull must go before it refreshes: Android's SwipeRefreshLayout default (64 dp). */
-export const PULL_TRIGGER_DISTANCE = 64;
+/** How far a pull must go, after the drag rate, to refresh on release (SwipeRefreshLayout's). */
+export const PULL_TRIGGER_DISTANCE = SWIPE_REFRESH.triggerDistance;
 /** Android's WebViewClient.ERROR_UNKNOWN: the browser does not say why a frame failed. */
 export const FRAME_LOAD_ERROR_CODE = -1;
 export const FRAME_LOAD_ERROR_MESSAGE = 'The page could not be loaded';
@@ -65,21 +70,46 @@ export const SIMULATED_PROGRESS = {
 } as const;
 
 /** SwipeRefreshLayout's indicator: a 40 dp disc, raised 4 dp, resting 64 dp below the top. */
-export const REFRESH_DISC = { diameter: 40, elevation: 4, restingBottom: 64 } as const;
+export const REFRESH_DISC = {
+  diameter: SWIPE_REFRESH.discDiameter,
+  elevation: SWIPE_REFRESH.discElevation,
+  restingBottom: SWIPE_REFRESH.restingTop + SWIPE_REFRESH.discDiameter,
+} as const;
+
+/**
+ * How often the frame is looked at while a page is on its way, for the moment its document
+ * exists (no event tells the embedding page): about once a display frame.
+ */
+export const FRAME_DOCUMENT_POLL_MS = 16;
 
 type NavigationKind = 'new' | 'back' | 'reload';
 
+export type ScrollPosition = Readonly<{ x: number; y: number }>;
+
+type HistoryEntry = { url: string; scroll: ScrollPosition | null };
+
 /** The app's own record of the pages shown in the frame, oldest first. */
 export class FrameHistory {
-  private entries: string[] = [];
+  private entries: HistoryEntry[] = [];
   private index = -1;
 
   get current(): string | null {
-    return this.entries[this.index] ?? null;
+    return this.entries[this.index]?.url ?? null;
   }
 
   get previous(): string | null {
-    return this.index > 0 ? this.entries[this.index - 1] : null;
+    return this.index > 0 ? this.entries[this.index - 1].url : null;
+  }
+
+  /** Where the current page was scrolled when it last went away (null: never). */
+  get currentScroll(): ScrollPosition | null {
+    return this.entries[this.index]?.scroll ?? null;
+  }
+
+  /** The current page goes away scrolled to `scroll`. */
+  rememberScroll(scroll: ScrollPosition): void {
+    const entry = this.entries[this.index];
+    if (entry) entry.scroll = scroll;
   }
 
   get canGoBack(): boolean {
@@ -90,17 +120,19 @@ export class FrameHistory {
   shown(url: string, kind: NavigationKind): void {
     if (kind === 'back' && this.index > 0) {
       this.index -= 1;
-      this.entries[this.index] = url;
+      this.entries[this.index].url = url;
     } else if (kind === 'reload' && this.index >= 0) {
-      this.entries[this.index] = url;
+      this.entries[this.index].url = url;
     } else if (this.current !== url) {
       // A load of the page shown replaces it, as in Android's web view.
       this.entries.splice(this.index + 1);
-      this.entries.push(url);
+      this.entries.push({ url, scroll: null });
       this.index += 1;
     }
   }
 }
+
+const BLANK_PAGE = 'about:blank';
 
 function sameOrigin(url: string): boolean {
   try {
@@ -157,6 +189,15 @@ class FrameDriver {
   private firstStartUrl: string | null = null;
   private firstStartTimer: ReturnType<typeof setTimeout> | null = null;
   private detachPage: (() => void) | null = null;
+  /** The page that has arrived, its links taken over; and the scroll its load restores. */
+  private arrived: {
+    doc: Document;
+    restore: ScrollPosition | null;
+    onClick: (event: MouseEvent) => void;
+    detach: () => void;
+  } | null = null;
+  private arrivalPoll: ReturnType<typeof setInterval> | null = null;
+  readonly pullDrag = new PullDrag();
   private frameElement: HTMLIFrameElement | null = null;
   private progress = 0;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
@@ -190,6 +231,7 @@ class FrameDriver {
       if (!current || !win) return;
       this.pending = { url: current, kind: 'reload' };
       this.reportStart(current);
+      this.watchForArrival();
       try {
         win.location.reload();
       } catch {
@@ -212,6 +254,67 @@ class FrameDriver {
   scheduleFirstStart(url: string): void {
     this.firstStartUrl = url;
     this.firstStartTimer = setTimeout(() => this.flushFirstStart(), 0);
+    this.watchForArrival();
+  }
+
+  /** Looks at the frame until the next page's document exists, or the frame's `load` comes. */
+  private watchForArrival(): void {
+    if (this.arrivalPoll !== null) return;
+    this.arrivalPoll = setInterval(() => {
+      const doc = this.readableDocument();
+      const href = this.frame()?.contentWindow?.location.href;
+      if (doc && doc !== this.arrived?.doc && href !== BLANK_PAGE) this.arrive(doc);
+    }, FRAME_DOCUMENT_POLL_MS);
+  }
+
+  private stopWatchingForArrival(): void {
+    if (this.arrivalPoll !== null) clearInterval(this.arrivalPoll);
+    this.arrivalPoll = null;
+  }
+
+  /** The frame's document, when it is a page of this origin (else the browser refuses it). */
+  private readableDocument(): Document | null {
+    try {
+      return this.frame()?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A page's document exists: it enters the record, as Android's web view has it from its
+   * commit on, and its links and leaving are the app's from now, while it still loads.
+   */
+  private arrive(doc: Document): void {
+    this.stopWatchingForArrival();
+    const win = this.frame()?.contentWindow;
+    if (!win) return;
+    const previous = this.arrived;
+    try {
+      previous?.detach();
+    } catch {
+      // The old page's window is gone with it.
+    }
+    const kind = this.pending?.kind ?? 'new';
+    this.pending = null;
+    this.history.shown(win.location.href, kind);
+    const onClick = (event: MouseEvent) => this.clicked(event, win);
+    const onPageHide = () => {
+      this.history.rememberScroll({ x: win.scrollX, y: win.scrollY });
+      this.reportStart(this.history.current ?? '');
+      this.watchForArrival();
+    };
+    doc.addEventListener('click', onClick);
+    win.addEventListener('pagehide', onPageHide);
+    this.arrived = {
+      doc,
+      restore: kind === 'back' ? this.history.currentScroll : null,
+      onClick,
+      detach: () => {
+        doc.removeEventListener('click', onClick);
+        win.removeEventListener('pagehide', onPageHide);
+      },
+    };
   }
 
   /** Reports the initial page's start if it is still due: before any other load event. */
@@ -254,6 +357,7 @@ class FrameDriver {
   dispose(): void {
     this.cancelFirstStart();
     this.stopProgress();
+    this.stopWatchingForArrival();
   }
 
   private navigate(url: string, kind: NavigationKind): void {
@@ -261,13 +365,18 @@ class FrameDriver {
     if (!win) return;
     this.pending = { url, kind };
     this.reportStart(url);
+    this.watchForArrival();
     win.location.replace(url);
   }
 
   /** The frame's `load`: the page shown, or the browser's error page. */
   loaded(initialUrl: string): void {
     this.flushFirstStart();
+    this.stopWatchingForArrival();
     const frame = this.frame();
+    const readableDoc = this.readableDocument();
+    // A page that came and loaded between two looks arrives now.
+    if (readableDoc && readableDoc !== this.arrived?.doc) this.arrive(readableDoc);
     const pending = this.pending;
     this.pending = null;
     this.startReported = false;
@@ -292,7 +401,8 @@ class FrameDriver {
       return;
     }
     const url = readable ?? intended;
-    this.history.shown(url, pending?.kind ?? 'new');
+    // Another origin's page: the record has no arrival of it.
+    if (!doc) this.history.shown(url, pending?.kind ?? 'new');
     if (doc && frame?.contentWindow) this.detachPage = this.attach(doc, frame.contentWindow);
     this.props().onLoadStop(url);
   }
@@ -300,19 +410,19 @@ class FrameDriver {
   private attach(doc: Document, win: Window): () => void {
     this.installShareBridge(doc, win);
     applyPageEndInset(doc, this.props().pageEndInset);
-    const onClick = (event: MouseEvent) => this.clicked(event, win);
-    const onPageHide = () => this.reportStart(this.history.current ?? '');
     const onNavigate = (event: FrameNavigateEvent) => this.navigating(event, win);
     const navigation = (win as FrameWindow).navigation;
     navigation?.addEventListener('navigate', onNavigate);
+    const arrived = this.arrived?.doc === doc ? this.arrived : null;
+    if (arrived) {
+      // Bubble phase, after the page's own scripts (added again now that they have run): links
+      // that they handle (preventDefault) are left to them.
+      doc.removeEventListener('click', arrived.onClick);
+      doc.addEventListener('click', arrived.onClick);
+      if (arrived.restore) win.scrollTo(arrived.restore.x, arrived.restore.y);
+    }
     const pull = this.pullGesture(doc, win);
-    // Bubble phase, registered after the page's own scripts: links that they handle
-    // (preventDefault) are left to them.
-    doc.addEventListener('click', onClick);
-    win.addEventListener('pagehide', onPageHide);
     return () => {
-      doc.removeEventListener('click', onClick);
-      win.removeEventListener('pagehide', onPageHide);
       navigation?.removeEventListener('navigate', onNavigate);
       pull();
     };
@@ -390,26 +500,41 @@ class FrameDriver {
   private pullGesture(doc: Document, win: Window): () => void {
     let startY: number | null = null;
     const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
+    const pull = this.props().pullToRefreshController;
     const onStart = (event: TouchEvent) => {
-      startY = atTop() && event.touches.length === 1 ? event.touches[0].clientY : null;
+      // As SwipeRefreshLayout: no new pull while a refresh is shown.
+      const pulls = atTop() && event.touches.length === 1 && !pull.isRefreshing;
+      startY = pulls ? event.touches[0].clientY : null;
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === null || !atTop()) return;
-      if (event.touches[0].clientY - startY < PULL_TRIGGER_DISTANCE) return;
-      startY = null;
-      this.props().pullToRefreshController.pulled();
+      if (startY === null) return;
+      if (!atTop() || event.touches.length !== 1) {
+        startY = null;
+        this.pullDrag.cancel();
+        return;
+      }
+      this.pullDrag.moved(event.touches[0].clientY - startY);
     };
     const onEnd = () => {
+      if (startY === null) return;
       startY = null;
+      if (this.pullDrag.released()) pull.pulled();
+    };
+    const onCancel = () => {
+      startY = null;
+      this.pullDrag.cancel();
     };
     const options = { passive: true } as const;
     doc.addEventListener('touchstart', onStart, options);
     doc.addEventListener('touchmove', onMove, options);
     doc.addEventListener('touchend', onEnd, options);
+    doc.addEventListener('touchcancel', onCancel, options);
     return () => {
       doc.removeEventListener('touchstart', onStart);
       doc.removeEventListener('touchmove', onMove);
       doc.removeEventListener('touchend', onEnd);
+      doc.removeEventListener('touchcancel', onCancel);
+      this.pullDrag.cancel();
     };
   }
 }
@@ -446,6 +571,9 @@ export function ShopWebView(props: ShopWebViewProps) {
 
   const pull = props.pullToRefreshController;
   const refreshing = useSyncExternalStore(pull.subscribe, () => pull.isRefreshing);
+  const dragTop = useSyncExternalStore(driver.pullDrag.subscribe, () => driver.pullDrag.discTop);
+  // While a finger pulls, the disc follows it; once refreshing, it rests.
+  const discTop = refreshing ? REFRESH_DISC.restingBottom - REFRESH_DISC.diameter : dragTop;
 
   return (
     <View style={styles.fill}>
@@ -458,8 +586,12 @@ export function ShopWebView(props: ShopWebViewProps) {
         style: frameStyle,
         onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => driver.loaded(initialUrl),
       })}
-      {refreshing ? (
-        <View style={styles.indicator} pointerEvents="none">
+      {discTop !== null ? (
+        <View
+          testID="refresh-indicator-place"
+          style={[styles.indicator, { top: discTop }]}
+          pointerEvents="none"
+        >
           <View testID="refresh-indicator" style={styles.disc}>
             <ActivityIndicator color={pull.options.color} />
           </View>
@@ -478,10 +610,10 @@ const frameStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Clipped, as SwipeRefreshLayout clips the disc coming down from above its top.
+  fill: { flex: 1, overflow: 'hidden' },
   indicator: {
     position: 'absolute',
-    top: REFRESH_DISC.restingBottom - REFRESH_DISC.diameter,
     left: 0,
     right: 0,
     alignItems: 'center',

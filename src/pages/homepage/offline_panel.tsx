@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { afterChromeDrawn } from '../../startup/chrome_drawn';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
@@ -143,17 +142,12 @@ function PanelLook({ testID, heading, line, onRetry, busy = false }: PanelLookPr
 
 /**
  * What stands in the panel's place while online: nothing. In the browser preview it holds the
- * panel's picture at no size, so that the browser has it before the connection goes (the app
- * bundles its pictures; a browser fetches them, and it could not once offline); once the chrome
- * is drawn (itself after the first page on the web), so as not to compete with either.
+ * panel's picture at no size from the screen's first render, so that the browser has it before
+ * the connection can go (the app bundles its pictures; a browser fetches them, and it could not
+ * once offline). The picture is small, and asked for beside the first page.
  */
 export function OfflinePanelPlaceholder() {
-  const [chromeDrawn, setChromeDrawn] = useState(false);
-  useEffect(
-    () => (Platform.OS === 'web' ? afterChromeDrawn(() => setChromeDrawn(true)) : undefined),
-    [],
-  );
-  if (Platform.OS !== 'web' || !chromeDrawn) return null;
+  if (Platform.OS !== 'web') return null;
   return (
     <Image
       source={NO_INTERNET_IMAGE}

@@ -1,3 +1,4 @@
+import { loadChunk } from '../../startup/chunk_retry.web';
 import { firstPageSettledOrWaited } from '../../startup/first_page';
 import type { Overlays } from './overlays';
 
@@ -14,6 +15,6 @@ export const OVERLAYS_FIRST_PAGE_WAIT_MS = 1000;
  */
 export function loadOverlays(): Promise<typeof Overlays> {
   return firstPageSettledOrWaited(OVERLAYS_FIRST_PAGE_WAIT_MS)
-    .then(() => import('./overlays'))
+    .then(() => loadChunk(() => import('./overlays')))
     .then((module) => module.Overlays);
 }

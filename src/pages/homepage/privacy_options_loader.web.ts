@@ -1,3 +1,4 @@
+import { loadChunk } from '../../startup/chunk_retry.web';
 import { chromeDrawnOrWaited } from '../../startup/chrome_drawn';
 import type { PrivacyOptionsButton } from './privacy_options_button';
 
@@ -7,6 +8,6 @@ import type { PrivacyOptionsButton } from './privacy_options_button';
  */
 export function loadPrivacyOptionsButton(): Promise<typeof PrivacyOptionsButton> {
   return chromeDrawnOrWaited()
-    .then(() => import('./overlays'))
+    .then(() => loadChunk(() => import('./overlays')))
     .then((module) => module.PrivacyOptionsButton);
 }
