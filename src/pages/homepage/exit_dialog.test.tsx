@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { updateLayoutUnits } from '../../utils/layout_units';
 import { EXIT_NO, EXIT_QUESTION, EXIT_YES, ExitDialog, ExitDialogController } from './exit_dialog';
@@ -21,6 +21,15 @@ describe('the exit dialog for screen readers and fingers', () => {
     const question = screen.getByText(EXIT_QUESTION);
     expect(question.props.nativeID).toEqual(expect.any(String));
     expect(dialog.props['aria-labelledby']).toBe(question.props.nativeID);
+    // The modal itself, which is the dialog element on the web, is named by the question too.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(question.props.nativeID);
+  });
+
+  test('the dimmed barrier is for fingers only: no label without a role for screen readers', () => {
+    openDialog();
+    const barrier = screen.getByTestId('exit-dialog-barrier');
+    expect(barrier.props.accessibilityLabel).toBeUndefined();
+    expect(barrier.props.accessible).toBe(false);
   });
 
   test.each([EXIT_NO, EXIT_YES])(

@@ -11,8 +11,6 @@ export const EXIT_QUESTION = 'Do you want to exit';
 export const EXIT_NO = 'No';
 export const EXIT_YES = 'Yes';
 const TEXT_SIZE_IN_HEIGHT_UNITS = 1.5;
-/** Screen-reader name of the dimmed area around the dialog. */
-const BARRIER_LABEL = 'Dismiss';
 const BARRIER_OPACITY = 0.54;
 const DIALOG_PADDING = 24;
 const DIALOG_RADIUS = 4;
@@ -43,11 +41,15 @@ export function ExitDialog({ controller, onExit }: ExitDialogProps) {
       animationType="fade"
       // Android's back button while the dialog is open.
       onRequestClose={controller.close}
+      // The modal is the dialog (on the web its element has the role): its question names it.
+      aria-labelledby={QUESTION_ID}
     >
       <View style={styles.centre}>
+        {/* Screen readers leave the dialog by back or "No"; the barrier is for fingers alone. */}
         <Pressable
           testID="exit-dialog-barrier"
-          accessibilityLabel={BARRIER_LABEL}
+          accessible={false}
+          importantForAccessibility="no"
           style={styles.barrier}
           onPress={controller.close}
         />

@@ -144,6 +144,23 @@ describe('OnBoardingPage', () => {
     },
   );
 
+  test('the dots say where the pager is with a role to go with their label', () => {
+    renderOnboarding();
+    expect(screen.getByTestId('onboarding-dots').props.accessibilityRole).toBe('summary');
+  });
+
+  test.each(['Done', 'Skip'])(
+    '"%s" takes touches over at least 48 dp of height around its 45 high strip',
+    (name) => {
+      renderOnboarding();
+      const target = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(target.props.style).height).toBeGreaterThanOrEqual(48);
+      const strip = screen.getByTestId(`onboarding-${name.toLowerCase()}-strip`);
+      expect(target).toContainElement(strip);
+      expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ height: 45, borderRadius: 30 });
+    },
+  );
+
   test('every picture has its own text alternative', () => {
     renderOnboarding();
     const names = screen

@@ -23,6 +23,7 @@ import { useLayoutUnits } from '../../utils/layout_units';
 import { CheckInternet } from '../../widget/checkinternet';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
+import { MIN_TOUCH_TARGET } from '../../widget/touch_target';
 import {
   descriptions,
   images,
@@ -53,6 +54,9 @@ const BODY_SIZE_UNITS = 1.8;
 const BODY_WEIGHT = 400;
 const BODY_COLUMN_UNITS = 30;
 const BUTTON_HEIGHT = 45;
+const TARGET_HEIGHT = Math.max(BUTTON_HEIGHT, MIN_TOUCH_TARGET);
+/** How far a button's touch target reaches beyond its strip above and below. */
+const TARGET_REACH = (TARGET_HEIGHT - BUTTON_HEIGHT) / 2;
 const BUTTON_RADIUS = 30;
 const BUTTON_SIDE_MARGIN = 15;
 const DONE_TOP_MARGIN = 15;
@@ -175,6 +179,8 @@ export function OnBoardingPage() {
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
           onScroll={onPagerScroll}
           onMomentumScrollEnd={onPagerScroll}
+          // A scrolled region that a keyboard can reach (its pictures take no focus).
+          focusable
         >
           {images.map((path, page) => (
             // As tall as the page area in every pager layout: the web pager wraps its pages only
@@ -202,6 +208,8 @@ export function OnBoardingPage() {
         style={styles.dots}
         pointerEvents="none"
         accessible
+        // A label needs a role to be read: the dots are one summary of where the reader is.
+        accessibilityRole="summary"
         accessibilityLabel={pageDotsLabel(currentPage)}
       >
         {images.map((path, page) => (
@@ -243,23 +251,29 @@ export function OnBoardingPage() {
             align="center"
           />
         </View>
+        {/* Each touch target is MIN_TOUCH_TARGET tall around its 45 high strip, reaching into
+            the margins so that the strips stay where they are. */}
         <Pressable
           testID="onboarding-done"
           accessibilityRole="button"
           accessibilityLabel={DONE_LABEL}
           onPress={onDone}
-          style={[styles.button, styles.doneButton]}
+          style={[styles.target, styles.doneTarget]}
         >
-          <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
+          <View testID="onboarding-done-strip" style={[styles.button, styles.doneButton]}>
+            <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
+          </View>
         </Pressable>
         <Pressable
           testID="onboarding-skip"
           accessibilityRole="button"
           accessibilityLabel={SKIP_LABEL}
           onPress={_onIntroEnd}
-          style={[styles.button, styles.skipButton]}
+          style={[styles.target, styles.skipTarget]}
         >
-          <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
+          <View testID="onboarding-skip-strip" style={[styles.button, styles.skipButton]}>
+            <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -290,17 +304,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneButton: {
+  target: { height: TARGET_HEIGHT, justifyContent: 'center' },
+  doneTarget: {
     marginLeft: BUTTON_SIDE_MARGIN,
-    marginTop: DONE_TOP_MARGIN,
+    marginTop: DONE_TOP_MARGIN - TARGET_REACH,
     marginRight: BUTTON_SIDE_MARGIN,
-    marginBottom: DONE_BOTTOM_MARGIN,
-    backgroundColor: palette.cyan,
+    marginBottom: DONE_BOTTOM_MARGIN - TARGET_REACH,
   },
-  skipButton: {
+  skipTarget: {
     marginHorizontal: BUTTON_SIDE_MARGIN,
-    backgroundColor: palette.transparent,
+    marginVertical: -TARGET_REACH,
   },
+  doneButton: { backgroundColor: palette.cyan },
+  skipButton: { backgroundColor: palette.transparent },
   doneLabel: { color: palette.white, fontSize: DONE_LABEL_SIZE },
   skipLabel: { color: palette.white, fontSize: SKIP_LABEL_SIZE },
 });
