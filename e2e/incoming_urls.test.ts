@@ -105,4 +105,17 @@ describe('pages from outside the app', () => {
     expect(await waitForLaunches(app, 0)).toEqual([]);
     expect(await frameAddress(app)).toBe(shopUrl('catalog/'));
   });
+
+  test('a 4 MB push and pushes that are no text are dropped with a line; the page stays', async () => {
+    const app = await openShopScreen();
+    const huge = `${shopUrl('catalog/')}?q=${'x'.repeat(4 * 1024 * 1024)}`;
+    await pushClick(app, huge);
+    await app.page.evaluate(() => window.marvessaPreview?.pushClick?.(42));
+    await app.page.evaluate(() => window.marvessaPreview?.openLink?.({ href: '/shop/' }));
+    await app.waitForLog(`Incoming push URL dropped: longer than 4096 characters (${huge.length})`);
+    await app.waitForLog('Incoming push URL dropped: not a text but a value of type number');
+    await app.waitForLog('Incoming link URL dropped: not a text but a value of type object');
+    expect(await frameAddress(app)).toBe(shopUrl('catalog/'));
+    expect(app.pageErrors()).toEqual([]);
+  });
 });

@@ -39,7 +39,8 @@ export function decideIncomingUrl(
   linkHosts: readonly string[] = [],
 ): IncomingDecision {
   if (raw === null || raw === undefined) return { kind: 'drop', reason: 'no URL' };
-  if (typeof raw !== 'string') return { kind: 'drop', reason: `a ${typeof raw}, not a text` };
+  if (typeof raw !== 'string')
+    return { kind: 'drop', reason: `not a text but a value of type ${typeof raw}` };
   if (raw.length > MAX_INCOMING_URL_LENGTH) {
     return {
       kind: 'drop',

@@ -199,8 +199,8 @@ describe('what becomes of a URL from outside', () => {
     ['a blank URL', ' \t\n', 'link', SHOP, drop('no URL')],
     ['no URL at all', null, 'push', SHOP, drop('no URL')],
     ['nothing given', undefined, 'link', SHOP, drop('no URL')],
-    ['a number', 42, 'push', SHOP, drop('a number, not a text')],
-    ['an object', { href: DRESS }, 'link', SHOP, drop('a object, not a text')],
+    ['a number', 42, 'push', SHOP, drop('not a text but a value of type number')],
+    ['an object', { href: DRESS }, 'link', SHOP, drop('not a text but a value of type object')],
   ])('%s', (_case, raw, source, base, decision) => {
     expect(decideIncomingUrl(raw, source, base, LINK_HOSTS)).toEqual(decision);
   });
@@ -290,8 +290,12 @@ describe('the one way in', () => {
     ],
     [null, 'push', 'Incoming push URL dropped: no URL'],
     ['', 'link', 'Incoming link URL dropped: no URL'],
-    [42, 'push', 'Incoming push URL dropped: a number, not a text'],
-    [['https://marvessa.com/'], 'link', 'Incoming link URL dropped: a object, not a text'],
+    [42, 'push', 'Incoming push URL dropped: not a text but a value of type number'],
+    [
+      ['https://marvessa.com/'],
+      'link',
+      'Incoming link URL dropped: not a text but a value of type object',
+    ],
     [
       'https://example.org/',
       'link',

@@ -1,6 +1,6 @@
 import { isTrustedOrigin } from '../../platform/web_origin';
 
-export { navigationDecision, WEB_VIEW_SCHEMES } from '../../platform/link_rules';
+export { navigationDecision } from '../../platform/link_rules';
 export { isTrustedOrigin, trustedOriginFor } from '../../platform/web_origin';
 
 export type LocationAnswer = Readonly<{ origin: string; allow: boolean; retain: boolean }>;
