@@ -1,21 +1,25 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { PAGE_FRAMES_SCRIPT, pageFramesReport } from './top_frame_requests';
 
 test('the frames script reports the page’s frames as they come and go', async () => {
+  // A page of its own, closed after the test, so that its observer goes with it.
+  const dom = new JSDOM('<p>shop</p>', { runScripts: 'outside-only' });
   const posted: string[] = [];
-  const page = window as Window & { ReactNativeWebView?: { postMessage(data: string): void } };
+  const page = dom.window as unknown as { ReactNativeWebView: { postMessage(data: string): void } };
   page.ReactNativeWebView = { postMessage: (data) => posted.push(data) };
-  document.body.innerHTML = '<p>shop</p>';
-  new Function(PAGE_FRAMES_SCRIPT)();
-  const ad = document.createElement('iframe');
-  document.body.append(ad);
-  await Promise.resolve();
-  ad.remove();
-  await Promise.resolve();
-  // Injected again into the same page, it reports again instead of watching twice.
-  new Function(PAGE_FRAMES_SCRIPT)();
+  try {
+    dom.window.eval(PAGE_FRAMES_SCRIPT);
+    const ad = dom.window.document.createElement('iframe');
+    dom.window.document.body.append(ad);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ad.remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Injected again into the same page, it reports again instead of watching twice.
+    dom.window.eval(PAGE_FRAMES_SCRIPT);
+  } finally {
+    dom.window.close();
+  }
   expect(posted.map(pageFramesReport)).toEqual([false, true, false]);
 });
 
