@@ -6,8 +6,16 @@ import { logLines } from '../../testing/log_capture';
 import { hasInternet } from '../../utils/global_fuction';
 import { WEB_VIEW_CREATED_LINE } from './home_page_state';
 import { renderHomePage, screenRenders, setUpHomePageTests } from './homepage_test_kit';
+import { loadOfflinePanel } from './offline_panel_loader';
+
+// The real loader, watched: whether the panel's modules were asked for.
+jest.mock('./offline_panel_loader', () => {
+  const actual = jest.requireActual('./offline_panel_loader');
+  return { loadOfflinePanel: jest.fn(actual.loadOfflinePanel) };
+});
 
 setUpHomePageTests();
+beforeEach(() => jest.mocked(loadOfflinePanel).mockClear());
 
 /** What had happened when the screen's first banner was created. */
 function watchFirstBanner(): { webViewMounts?: number; lines?: string[] } {
@@ -37,6 +45,8 @@ describe("the browser screen's first commit", () => {
     expect(screen.getByTestId('speed-dial-main')).toBeTruthy();
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     expect(screenRenders()).toBe(1);
+    // Online, the offline panel's modules are not run.
+    expect(loadOfflinePanel).not.toHaveBeenCalled();
   });
 
   test('offline, the bar, the dial and the offline panel show without any page load', () => {
@@ -44,6 +54,7 @@ describe("the browser screen's first commit", () => {
     renderHomePage();
     expect(fakeWebView.latest).toBeTruthy();
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(loadOfflinePanel).toHaveBeenCalled();
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
     expect(screen.getByTestId('speed-dial-main')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { AfterFirstCommit } from './after_first_commit';
 import { loadExitDialog } from './exit_dialog_loader';
 import { HomePageState } from './home_page_state';
 import { useKeyboardInset } from './keyboard_inset';
-import { OfflineLayer } from './offline_panel';
+import { OfflineLayer } from './offline_layer';
 import { loadOverlays } from './overlays_loader';
 import { loadPrivacyOptionsButton } from './privacy_options_loader';
 import { TitleBar } from './title_bar';

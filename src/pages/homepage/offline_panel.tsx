@@ -1,21 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
 import { touchTargetSlop } from '../../widget/touch_target';
 import type { HomePageState } from './home_page_state';
-
-const NO_INTERNET_IMAGE: ImageSourcePropType = require('../../../assets/icon/nointernet.png');
+import { NO_INTERNET_IMAGE } from './offline_picture';
 
 export const OFFLINE_HEADING = 'No internet connection';
 export const OFFLINE_LINE = 'Cheking  the network cables, modem and router';
@@ -35,38 +26,22 @@ const RETRY_LABEL_SIZE = 2.1;
 /** The spinner that stands for the label while Retry's check runs: as tall as the label. */
 const RETRY_SPINNER_SIZE = RETRY_LABEL_SIZE;
 
-/**
- * The panel's place over the web view. It is there online too (holding nothing, taking no
- * touches) as a polite live region, so that screen readers announce the panel when it appears.
- */
-export function OfflineLayer({ online, state }: { online: boolean; state: HomePageState }) {
-  const failedPage = useSyncExternalStore(state.failedPage.subscribe, () => state.failedPage.value);
-  const pageFailed = online && failedPage !== null;
-  return (
-    <View
-      testID="offline-layer"
-      aria-live="polite"
-      style={online && !pageFailed ? styles.emptyLayer : styles.layer}
-    >
-      {!online ? (
-        <OfflinePanelOf state={state} />
-      ) : pageFailed ? (
-        <PanelLook
-          testID="page-error-panel"
-          heading={PAGE_ERROR_HEADING}
-          line={PAGE_ERROR_LINE}
-          onRetry={state.retryFailedPage}
-        />
-      ) : (
-        <OfflinePanelPlaceholder />
-      )}
-    </View>
-  );
-}
-
-function OfflinePanelOf({ state }: { state: HomePageState }) {
+/** The offline panel with its Retry, which takes no second tap while its check runs. */
+export function OfflinePanelOf({ state }: { state: HomePageState }) {
   const busy = useSyncExternalStore(state.retryBusy.subscribe, () => state.retryBusy.value);
   return <OfflinePanel onRetry={state.retry} busy={busy} />;
+}
+
+/** Laid over the web view when a page the shop failed to give while online: Retry loads it again. */
+export function PageErrorPanel({ state }: { state: HomePageState }) {
+  return (
+    <PanelLook
+      testID="page-error-panel"
+      heading={PAGE_ERROR_HEADING}
+      line={PAGE_ERROR_LINE}
+      onRetry={state.retryFailedPage}
+    />
+  );
 }
 
 /** Laid over the web view while the last probe found no connection. */
@@ -140,29 +115,7 @@ function PanelLook({ testID, heading, line, onRetry, busy = false }: PanelLookPr
   );
 }
 
-/**
- * What stands in the panel's place while online: nothing. In the browser preview it holds the
- * panel's picture at no size from the screen's first render, so that the browser has it before
- * the connection can go (the app bundles its pictures; a browser fetches them, and it could not
- * once offline). The picture is small, and asked for beside the first page.
- */
-export function OfflinePanelPlaceholder() {
-  if (Platform.OS !== 'web') return null;
-  return (
-    <Image
-      source={NO_INTERNET_IMAGE}
-      style={styles.noSize}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  noSize: { position: 'absolute', width: 0, height: 0, opacity: 0 },
-  // Centred horizontally over the web view, as tall as the body, as wide as its widest item.
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
-  emptyLayer: { position: 'absolute', top: 0, left: 0, width: 0, height: 0 },
   panel: {
     flex: 1,
     alignItems: 'center',
