@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type SyntheticEvent,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from '../widget/elevation';
 import { palette } from '../widget/palette';
@@ -593,12 +593,20 @@ export function ShopWebView(props: ShopWebViewProps) {
           pointerEvents="none"
         >
           <View testID="refresh-indicator" style={styles.disc}>
-            <ActivityIndicator color={pull.options.color} />
+            <RefreshSpinner color={pull.options.color} />
           </View>
         </View>
       ) : null}
     </View>
   );
+}
+
+/** The disc's spinner, its modules run when the disc first shows. */
+function RefreshSpinner({ color }: { color: string }) {
+  // A require in the call, not an import at the top: the modules run only when asked for.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const spinner = require('./refresh_spinner.web') as typeof import('./refresh_spinner.web');
+  return <spinner.RefreshSpinner color={color} />;
 }
 
 const frameStyle = {
