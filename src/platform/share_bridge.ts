@@ -1,5 +1,6 @@
 import { isTrustedOrigin, webUrl } from './web_origin';
 import { SHARE_MESSAGE, SHARE_SETTLE_FUNCTION } from './share_bridge_script';
+import { pageMessageFields } from './page_message';
 import type { ShareContent, ShareOutcome } from './share.types';
 
 // The app's half of the page's navigator.share (share_bridge_script.ts): a share message of the
@@ -59,14 +60,9 @@ export function shareRequestFrom(
 ): ShareRequest | null {
   if (!isFromShopPage(source, trustedOrigin)) return null;
   if (data.length > MAX_SHARE_MESSAGE_LENGTH) return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, id, title, text: body, url } = message as Record<string, unknown>;
+  const message = pageMessageFields(data);
+  if (message === null) return null;
+  const { type, id, title, text: body, url } = message;
   if (type !== SHARE_MESSAGE || typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   const content = { title: text(title), text: text(body), url: text(url) };
   if (content.title === undefined || content.text === undefined || content.url === undefined) {

@@ -15,6 +15,7 @@ import type {
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
 import { pageEndInsetScript } from './page_end_inset_script';
+import { pageMessageFields } from './page_message';
 import { isFromShopPage, type PageMessageSource, settleScript, ShareBridge } from './share_bridge';
 import { shareBridgeScript } from './share_bridge_script';
 import {
@@ -203,22 +204,10 @@ export function isPageLoadStart(event: WebViewNavigation): boolean {
 }
 
 function isPageAtTopMessage(data: string): boolean | null {
-  try {
-    const message: unknown = JSON.parse(data);
-    if (
-      typeof message === 'object' &&
-      message !== null &&
-      'type' in message &&
-      message.type === PAGE_AT_TOP_MESSAGE &&
-      'atTop' in message &&
-      typeof message.atTop === 'boolean'
-    ) {
-      return message.atTop;
-    }
-  } catch {
-    // Not one of ours.
-  }
-  return null;
+  const message = pageMessageFields(data);
+  return message?.type === PAGE_AT_TOP_MESSAGE && typeof message.atTop === 'boolean'
+    ? message.atTop
+    : null;
 }
 
 export function ShopWebView(props: ShopWebViewProps) {

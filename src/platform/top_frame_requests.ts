@@ -14,6 +14,7 @@
 //   new document is reported as soon as it is inserted, long before it has loaded.
 
 import type { NavigationRequest } from './link_rules';
+import { pageMessageFields } from './page_message';
 
 /** Message the frames script posts; other messages of the page are ignored. */
 export const PAGE_FRAMES_MESSAGE = 'marvessa:page-frames';
@@ -36,15 +37,10 @@ true;`;
 
 /** The frames report in a message of the page, or null for other messages. */
 export function pageFramesReport(data: string): boolean | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, framed } = message as Record<string, unknown>;
-  return type === PAGE_FRAMES_MESSAGE && typeof framed === 'boolean' ? framed : null;
+  const message = pageMessageFields(data);
+  return message?.type === PAGE_FRAMES_MESSAGE && typeof message.framed === 'boolean'
+    ? message.framed
+    : null;
 }
 
 /** What the patched web view reports of a navigation request (absent: an unpatched library). */
