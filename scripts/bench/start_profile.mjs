@@ -340,6 +340,7 @@ export async function profileStarts(
   const samples = sampled.map((run) => ({
     untilFrame: sampledTime(run, maps, 0, run.sample.frameAt),
     modulesToFrame: sampledTime(run, maps, lastModuleEnd(run.sample), run.sample.frameAt),
+    frameToShop: sampledTime(run, maps, run.sample.frameAt, run.sample.at),
     afterShop: sampledTime(run, maps, run.sample.at, run.sample.chromeAt ?? run.sample.at),
   }));
   return { windows, modules, samples, names };
@@ -436,6 +437,7 @@ export function profileReport(label, { windows, modules, samples, names }) {
   for (const [title, key] of [
     ['until the frame', 'untilFrame'],
     ['from the last module before the frame to the frame', 'modulesToFrame'],
+    ['from the frame to the shop page loaded', 'frameToShop'],
     ['after the shop page loaded, until the chrome', 'afterShop'],
   ]) {
     const files = averaged(samples, (w) => w[key].byFile);
