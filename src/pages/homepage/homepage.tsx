@@ -20,6 +20,9 @@ import { HomeWebView } from './web_view_element';
 const nextRender = (count: number) => count + 1;
 const exitApp = () => appExit.exitApp();
 const NO_PROPS = {};
+// One element for every render, so that the title bar, whose inputs a whole-screen render does
+// not change, is not drawn again by it.
+const PRIVACY_OPTIONS = <AfterFirstCommit load={loadPrivacyOptionsButton} props={NO_PROPS} />;
 
 /**
  * The browser screen. It renders as a whole on its first display, on every page load start, five
@@ -58,10 +61,7 @@ export function HomePage() {
           },
         ]}
       >
-        <TitleBar
-          progress={state.loadProgress}
-          trailing={<AfterFirstCommit load={loadPrivacyOptionsButton} props={NO_PROPS} />}
-        />
+        <TitleBar progress={state.loadProgress} trailing={PRIVACY_OPTIONS} />
         {/* The body reaches under the bottom area, which shows the page through its gaps. */}
         <View style={styles.body}>
           <HomeWebView state={state} />

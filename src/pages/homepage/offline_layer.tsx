@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { HomePageState } from './home_page_state';
@@ -8,9 +8,16 @@ import { NO_INTERNET_IMAGE, servedPictureUri } from './offline_picture';
 /**
  * The panel's place over the web view. It is there online too (holding nothing, taking no
  * touches) as a polite live region, so that screen readers announce the panel when it appears.
- * The panel's own modules run only once it is wanted.
+ * The panel's own modules run only once it is wanted. It follows the online flag and the failed
+ * page, so a whole-screen render that changes neither skips it.
  */
-export function OfflineLayer({ online, state }: { online: boolean; state: HomePageState }) {
+export const OfflineLayer = memo(function OfflineLayer({
+  online,
+  state,
+}: {
+  online: boolean;
+  state: HomePageState;
+}) {
   const failedPage = useSyncExternalStore(state.failedPage.subscribe, () => state.failedPage.value);
   const pageFailed = online && failedPage !== null;
   return (
@@ -28,7 +35,7 @@ export function OfflineLayer({ online, state }: { online: boolean; state: HomePa
       )}
     </View>
   );
-}
+});
 
 function Panel({ state }: { state: HomePageState }) {
   const { OfflinePanelOf } = loadOfflinePanel();

@@ -21,8 +21,11 @@ type TitleBarProps = {
   trailing?: ReactNode;
 };
 
-/** The navy title bar: the title, then any trailing controls, the load progress along its foot. */
-export function TitleBar({ progress, trailing }: TitleBarProps) {
+/**
+ * The navy title bar: the title, then any trailing controls, the load progress along its foot.
+ * Its inputs do not change with a whole-screen render, which therefore skips it.
+ */
+export const TitleBar = memo(function TitleBar({ progress, trailing }: TitleBarProps) {
   const { heightUnit } = useLayoutUnits();
   return (
     <View testID="title-bar" accessibilityRole="header" style={styles.bar}>
@@ -38,7 +41,7 @@ export function TitleBar({ progress, trailing }: TitleBarProps) {
       <PageLoadProgressBar progress={progress} />
     </View>
   );
-}
+});
 
 /**
  * Follows the load progress on its own, so a progress report renders this bar and nothing else.
