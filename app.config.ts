@@ -24,6 +24,10 @@ const bundledSettings = Object.fromEntries(
 
 const BRAND_NAVY = '#02182D';
 
+const POPPINS_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Marvessa',
@@ -80,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 160,
       },
     ],
-    'expo-font',
+    // Embedded in the Android app, each file usable by its name as a family from the first frame.
+    ['expo-font', { android: { fonts: POPPINS_FILES } }],
     './plugins/link_queries.js',
     './plugins/storage_permission.js',
     './plugins/layout_direction.js',

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createPreviewServer, SHOP_PREFIX } from './lib/preview_server.mjs';
+import { addPageFonts } from './preview-fonts.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_PORT = 8080;
@@ -134,6 +135,7 @@ function build(outDir, port) {
     fs.readFileSync(file, 'utf8').includes(settings.MARVESSA_SHOP_BASE_URL),
   );
   if (!carries) fail(`the exported bundle does not carry ${settings.MARVESSA_SHOP_BASE_URL}`);
+  addPageFonts(appDir);
   fs.writeFileSync(stampFile, JSON.stringify({ port, settings, config }, null, 2) + '\n');
 }
 

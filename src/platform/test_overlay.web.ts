@@ -1,10 +1,10 @@
 // The preview's stand-ins for full-screen screens of platform services (ads, consent form): a
 // plain DOM dialog over the whole app with a title and a row of buttons.
-import { POPPINS_FAMILIES } from '../widget/fonts';
+import { webFontStack } from '../widget/fonts';
 import { palette } from '../widget/palette';
 
-// Poppins once its face is in, the browser's sans-serif until then.
-export const WEB_FONT = `${POPPINS_FAMILIES[600]}, sans-serif`;
+// The app's own stack: Poppins, Montserrat for Cyrillic letters.
+export const WEB_FONT = webFontStack(600);
 
 const OVERLAY_LOOK = {
   zIndex: '2147483647',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { CustomText } from './custom_text';
-import { startLoadingFonts } from './fonts';
+import { facesAtStart, fontFamilyFor, startLoadingFonts } from './fonts';
 import { palette } from './palette';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -108,4 +108,19 @@ test('faces that cannot be loaded leave the texts readable in the system face', 
 
   expect(style).toEqual({ fontSize: 16, fontWeight: '600' });
   expect(reported).toBe(1);
+});
+
+describe('the family on each platform', () => {
+  test.each([
+    ['android', 600, 'Poppins_600SemiBold', true],
+    ['web', 600, 'Poppins_600SemiBold, Montserrat_600SemiBold, sans-serif', true],
+    ['web', 400, 'Poppins_400Regular, Montserrat_400Regular, sans-serif', true],
+    ['ios', 600, 'Poppins_600SemiBold', false],
+  ] as const)(
+    '%s, weight %d: %s, there from the first frame: %s',
+    (os, weight, family, atStart) => {
+      expect(fontFamilyFor(weight, os)).toBe(family);
+      expect(facesAtStart(os)).toBe(atStart);
+    },
+  );
 });

@@ -20,7 +20,10 @@ export type CustomTextProps = {
 
 const DEFAULT_WEIGHT: FontWeight = 600;
 
-/** The app's styled text in Poppins; until the faces are loaded it draws in the system face. */
+/**
+ * The app's styled text in Poppins; where the faces must first be loaded (iOS), in the system
+ * face until they are.
+ */
 export function CustomText({
   text,
   size,

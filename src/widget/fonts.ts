@@ -3,27 +3,46 @@ import { Platform } from 'react-native';
 
 import { reportFailure } from '../platform/log';
 import { ListenerSet } from '../utils/listener_set';
-import { type FontWeight, POPPINS_FAMILIES } from './font_families';
+import { CYRILLIC_FAMILIES, type FontWeight, POPPINS_FAMILIES } from './font_families';
 import { poppinsFaces } from './poppins_loader';
 
-export { type FontWeight, POPPINS_FAMILIES } from './font_families';
+export { CYRILLIC_FAMILIES, type FontWeight, POPPINS_FAMILIES } from './font_families';
 
-// Poppins has no Cyrillic letters. Android falls back glyph by glyph to its system sans-serif; a
-// browser falls back to its default face (often a serif) unless the stack names one.
-const WEB_FALLBACK = ', sans-serif';
-
-/** The font family for a weight's Poppins face, with the preview's fallback for other scripts. */
-export function poppinsFamily(weight: FontWeight): string {
-  return POPPINS_FAMILIES[weight] + (Platform.OS === 'web' ? WEB_FALLBACK : '');
+/** A browser's stack for a weight: Poppins, the Cyrillic face, then the browser's sans-serif. */
+export function webFontStack(weight: FontWeight): string {
+  return `${POPPINS_FAMILIES[weight]}, ${CYRILLIC_FAMILIES[weight]}, sans-serif`;
 }
 
-let loaded = false;
+/**
+ * The font family for a weight. A browser takes a stack, so the preview falls back glyph by
+ * glyph; Android takes one family per text, and falls back to its system face for letters
+ * Poppins lacks.
+ */
+export function fontFamilyFor(weight: FontWeight, os: typeof Platform.OS): string {
+  return os === 'web' ? webFontStack(weight) : POPPINS_FAMILIES[weight];
+}
+
+/** The font family for a weight's face on this platform. */
+export function poppinsFamily(weight: FontWeight): string {
+  return fontFamilyFor(weight, Platform.OS);
+}
+
+/**
+ * Whether the faces are there before the first frame: the Android build embeds them (the
+ * expo-font plugin in app.config.ts) and the preview's page declares and preloads them.
+ */
+export function facesAtStart(os: typeof Platform.OS): boolean {
+  return os === 'android' || os === 'web';
+}
+
+let loaded = facesAtStart(Platform.OS);
 let loading: Promise<void> | null = null;
 const listeners = new ListenerSet();
 
 /**
- * Starts loading the bundled faces (no network involved). Nothing waits for it: texts draw in
- * the system face until the faces are in, then re-render in Poppins.
+ * Starts loading the bundled faces where they are not there from the start (no network
+ * involved). Nothing waits for it: texts draw in the system face until the faces are in, then
+ * re-render in Poppins. In the preview it fetches the faces the first frame did not need.
  */
 export function startLoadingFonts(): Promise<void> {
   loading ??= poppinsFaces()

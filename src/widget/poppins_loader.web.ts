@@ -1,7 +1,11 @@
-import { loadChunk } from '../startup/chunk_retry.web';
 import type { loadPoppinsFaces } from './poppins_faces';
 
-/** The font loader and the faces: a chunk of their own, fetched when the faces are asked for. */
+/**
+ * The page declares every face (and preloads the first frame's); the rest are fetched now, so
+ * that none is missing should the connection go before a text first asks for it.
+ */
 export function poppinsFaces(): Promise<typeof loadPoppinsFaces> {
-  return loadChunk(() => import('./poppins_faces')).then((module) => module.loadPoppinsFaces);
+  return Promise.resolve(() =>
+    Promise.all([...document.fonts].map((face) => face.load())).then(() => undefined),
+  );
 }
