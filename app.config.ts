@@ -24,9 +24,11 @@ const bundledSettings = Object.fromEntries(
 
 const BRAND_NAVY = '#02182D';
 
-const POPPINS_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
-  (face) => `@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`,
-);
+// Poppins, and Montserrat for the Cyrillic letters Poppins lacks (plugins/cyrillic_fallback.js).
+const FONT_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].flatMap((face) => [
+  `@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`,
+  `@expo-google-fonts/montserrat/${face}/Montserrat_${face}.ttf`,
+]);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -85,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Embedded in the Android app, each file usable by its name as a family from the first frame.
-    ['expo-font', { android: { fonts: POPPINS_FILES } }],
+    ['expo-font', { android: { fonts: FONT_FILES } }],
+    './plugins/cyrillic_fallback.js',
     './plugins/link_queries.js',
     './plugins/storage_permission.js',
     './plugins/layout_direction.js',

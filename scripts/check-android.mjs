@@ -201,6 +201,12 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
   check(ok, `${what} compiles`);
   if (!ok) console.log(output);
 }
+{
+  const source = path.join(root, 'plugins/cyrillic_fallback/CyrillicFallback.kt');
+  const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
+  check(ok, `${rel(source)} compiles against the stubs`);
+  if (!ok) console.log(output);
+}
 
 fs.rmSync(work, { recursive: true, force: true });
 console.log(`\ncheck:android took ${((Date.now() - started) / 1000).toFixed(1)} s`);

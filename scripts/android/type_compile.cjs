@@ -143,7 +143,33 @@ function typeCompile({
   }
 }
 
-module.exports = { typeCompile, writeStubs, writeCodegen, librarySources };
+/**
+ * Compiles Kotlin files of our own (e.g. a config plugin's source) against the stubs alone and
+ * returns { ok, output }.
+ */
+function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR } = {}) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'type-compile-own-'));
+  try {
+    const stubOut = path.join(work, 'stubs');
+    const stubs = writeStubs(path.join(work, 'stubs-src'), stubsDir);
+    const step = run('javac', ['-nowarn', '-d', stubOut, ...stubs]);
+    if (!step.ok) return step;
+    const lib = path.join(
+      path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [root] })),
+      'lib',
+    );
+    return run('java', [
+      '-cp', path.join(lib, 'kotlin-compiler.jar'), 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      '-no-reflect', '-no-stdlib', '-nowarn', '-jvm-target', '17',
+      '-cp', [path.join(lib, 'kotlin-stdlib.jar'), stubOut].join(path.delimiter),
+      '-d', path.join(work, 'kotlin'), ...files,
+    ]);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { typeCompile, typeCompileOwnKotlin, writeStubs, writeCodegen, librarySources };
 
 if (require.main === module) {
   const result = typeCompile();

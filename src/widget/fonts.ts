@@ -15,8 +15,8 @@ export function webFontStack(weight: FontWeight): string {
 
 /**
  * The font family for a weight. A browser takes a stack, so the preview falls back glyph by
- * glyph; Android takes one family per text, and falls back to its system face for letters
- * Poppins lacks.
+ * glyph; Android takes one family per text, whose typeface carries Montserrat behind Poppins
+ * from Android 10 on (plugins/cyrillic_fallback.js), the system face before it.
  */
 export function fontFamilyFor(weight: FontWeight, os: typeof Platform.OS): string {
   return os === 'web' ? webFontStack(weight) : POPPINS_FAMILIES[weight];
