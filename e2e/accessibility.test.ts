@@ -84,6 +84,9 @@ async function exitDialog(): Promise<AppSession> {
   const app = await openShopScreen();
   await pressBack(app);
   await app.byTestId('exit-dialog').getByText(EXIT_QUESTION, { exact: true }).waitFor();
+  // react-native-web gives the modal its dialog role once its fade-in has ended: that is the
+  // dialog a screen reader meets, named by its question.
+  await app.page.getByRole('dialog', { name: EXIT_QUESTION, exact: true }).waitFor();
   return app;
 }
 
