@@ -39,7 +39,11 @@ type Rest = { homePage: number; webView: number; online: number; timers: number;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
-const press = (name: string) => settle(() => fireEvent.press(screen.getByRole('button', { name })));
+/** A bar item is a tab; a speed-dial item, a button. */
+const press = (name: string) =>
+  settle(() =>
+    fireEvent.press(screen.queryByRole('tab', { name }) ?? screen.getByRole('button', { name })),
+  );
 
 /** Ads as the service would do them: every load succeeds, every shown ad is closed at once. */
 let adsMade = 0;

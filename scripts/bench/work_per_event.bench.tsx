@@ -90,7 +90,11 @@ async function advance(ms: number): Promise<void> {
   noteBanners();
 }
 
-const press = (name: string) => step(() => fireEvent.press(screen.getByRole('button', { name })));
+/** A bar item is a tab; a speed-dial item, a button. */
+const press = (name: string) =>
+  step(() =>
+    fireEvent.press(screen.queryByRole('tab', { name }) ?? screen.getByRole('button', { name })),
+  );
 const latestProbe = () => fakeResolver.count - 1;
 
 function difference(after: Counts, before: Counts): Counts {
