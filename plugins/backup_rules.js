@@ -3,9 +3,9 @@
 // 9 and later keep recent writes). The web view's cookies (the shop session), the push
 // service's device ids, the consent state and captured photos stay on the phone. Android 11
 // and older read android:fullBackupContent; Android 12 and later android:dataExtractionRules.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
+
+const { withManifestAndSourceFiles } = require('./app_source_files');
 
 const BACKUP_RULES = 'backup_rules';
 const DATA_EXTRACTION_RULES = 'data_extraction_rules';
@@ -51,23 +51,7 @@ const backupRuleFiles = () => ({
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withBackupRules = (config) =>
-  withDangerousMod(
-    withAndroidManifest(config, (mod) => {
-      applyBackupRules(mod.modResults);
-      return mod;
-    }),
-    [
-      'android',
-      async (mod) => {
-        const src = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
-        for (const [file, xml] of Object.entries(backupRuleFiles())) {
-          fs.mkdirSync(path.dirname(path.join(src, file)), { recursive: true });
-          fs.writeFileSync(path.join(src, file), xml);
-        }
-        return mod;
-      },
-    ],
-  );
+  withManifestAndSourceFiles(config, applyBackupRules, backupRuleFiles);
 
 module.exports = withBackupRules;
 module.exports.applyBackupRules = applyBackupRules;

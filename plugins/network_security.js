@@ -2,9 +2,9 @@
 // Android 7 to 8.1, minSdk 24 to 27, do not apply alike): a network security config allows no
 // cleartext at all in release, and in debug builds only to the loopback (Metro through
 // `adb reverse`, a local demo shop) and 10.0.2.2 (the emulator's address of the computer).
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
+
+const { withManifestAndSourceFiles } = require('./app_source_files');
 
 const RESOURCE = 'network_security_config';
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
@@ -43,23 +43,7 @@ const networkSecurityFiles = () => ({
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNetworkSecurity = (config) =>
-  withDangerousMod(
-    withAndroidManifest(config, (mod) => {
-      applyNetworkSecurity(mod.modResults);
-      return mod;
-    }),
-    [
-      'android',
-      async (mod) => {
-        const src = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
-        for (const [file, xml] of Object.entries(networkSecurityFiles())) {
-          fs.mkdirSync(path.dirname(path.join(src, file)), { recursive: true });
-          fs.writeFileSync(path.join(src, file), xml);
-        }
-        return mod;
-      },
-    ],
-  );
+  withManifestAndSourceFiles(config, applyNetworkSecurity, networkSecurityFiles);
 
 module.exports = withNetworkSecurity;
 module.exports.applyNetworkSecurity = applyNetworkSecurity;
