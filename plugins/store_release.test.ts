@@ -7,6 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { OWNER_RELEASE_SETTINGS } from '../src/testing/owner_release_settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { RECORD, releaseRecord, withStoreReleaseBlock } = require('./store_release') as {
@@ -35,15 +36,7 @@ const TEMPLATE = `android {
 }
 `;
 
-const OWN: Record<string, string> = {
-  MARVESSA_PUSH_APP_ID: '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b',
-  MARVESSA_ADS_APP_ID: 'ca-app-pub-5830194726153048~4019283746',
-  MARVESSA_IOS_ADS_APP_ID: 'ca-app-pub-5830194726153048~8827364510',
-  MARVESSA_BANNER_AD_UNIT_ID: 'ca-app-pub-5830194726153048/7261530489',
-  MARVESSA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-5830194726153048/3918274650',
-  MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-5830194726153048/5049382716',
-  MARVESSA_REWARDED_ADS: 'off',
-};
+const OWN: Record<string, string> = OWNER_RELEASE_SETTINGS;
 const DEBUG_KEY =
   'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 

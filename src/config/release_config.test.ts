@@ -8,17 +8,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { isProductionBuild } from './settings_schema';
+import { OWNER_RELEASE_SETTINGS } from '../testing/owner_release_settings';
 
 const root = path.join(__dirname, '../..');
-const OWN_IDS = {
-  MARVESSA_PUSH_APP_ID: '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b',
-  MARVESSA_ADS_APP_ID: 'ca-app-pub-5830194726153048~4019283746',
-  MARVESSA_IOS_ADS_APP_ID: 'ca-app-pub-5830194726153048~8827364510',
-  MARVESSA_BANNER_AD_UNIT_ID: 'ca-app-pub-5830194726153048/7261530489',
-  MARVESSA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-5830194726153048/3918274650',
-  MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-5830194726153048/5049382716',
-  MARVESSA_REWARDED_ADS: 'off',
-};
+const OWN_IDS = OWNER_RELEASE_SETTINGS;
 
 function expoConfig(extra: Record<string, string>) {
   const env = { ...process.env, CI: '1' };

@@ -4,17 +4,9 @@ import {
   isProductionBuild,
   ReleaseSettingsError,
 } from './settings_schema';
+import { OWNER_RELEASE_SETTINGS } from '../testing/owner_release_settings';
 
-// Ids of an account of the app's own, and the owner's choice for rewarded ads.
-const RELEASE_ENV: Record<string, string | undefined> = {
-  MARVESSA_PUSH_APP_ID: '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b',
-  MARVESSA_ADS_APP_ID: 'ca-app-pub-5830194726153048~4019283746',
-  MARVESSA_IOS_ADS_APP_ID: 'ca-app-pub-5830194726153048~8827364510',
-  MARVESSA_BANNER_AD_UNIT_ID: 'ca-app-pub-5830194726153048/7261530489',
-  MARVESSA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-5830194726153048/3918274650',
-  MARVESSA_REWARDED_AD_UNIT_ID: 'ca-app-pub-5830194726153048/5049382716',
-  MARVESSA_REWARDED_ADS: 'off',
-};
+const RELEASE_ENV: Record<string, string | undefined> = OWNER_RELEASE_SETTINGS;
 
 /** The problems a store build names with this environment over the release one. */
 function refused(env: Record<string, string | undefined>): readonly string[] {
