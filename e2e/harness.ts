@@ -490,3 +490,28 @@ export async function pagerRestsOn(app: AppSession, page: number): Promise<void>
     { what: `the pager resting on page ${page}` },
   );
 }
+
+/** Where an element is laid out; an element not laid out fails the test. */
+export async function box(locator: {
+  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
+}) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('element not laid out');
+  return found;
+}
+
+/**
+ * A finger on the screen at `x`, as a phone's touch events (Chromium's DevTools protocol);
+ * `done` ends the protocol session.
+ */
+export async function fingerAt(app: AppSession, x: number) {
+  const session = await app.context.newCDPSession(app.page);
+  return {
+    touch: (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      }),
+    done: () => session.detach(),
+  };
+}

@@ -5,7 +5,9 @@ import type { Route } from 'playwright-core';
 
 import {
   type AppSession,
+  box,
   EXIT_QUESTION,
+  fingerAt,
   FIRST_SECTION_TITLE,
   LOG_TIMEOUT_MS,
   openApp,
@@ -28,14 +30,6 @@ const exitDialog = (app: AppSession) => app.byTestId('exit-dialog');
 /** How far the frame's page is scrolled down. */
 const frameScrollY = (app: AppSession): Promise<number> =>
   sectionTitle(app).evaluate((title) => title.ownerDocument.defaultView?.scrollY ?? -1);
-
-async function box(locator: {
-  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
-}) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element not laid out');
-  return found;
-}
 
 describe('the preview behaves as the phone does', () => {
   test('the connection gone right after the first page: the chrome comes when it returns, the offline picture is there', async () => {
@@ -142,12 +136,7 @@ describe('the preview behaves as the phone does', () => {
     const titleBar = await box(app.byTestId('title-bar'));
     const x = 200;
     const startY = titleBar.y + titleBar.height + 40;
-    const session = await app.context.newCDPSession(app.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
+    const { touch, done } = await fingerAt(app, x);
     const disc = app.byTestId('refresh-indicator');
 
     // A short pull, let go: nothing.
@@ -173,7 +162,7 @@ describe('the preview behaves as the phone does', () => {
     expect(held).toHaveLength(0);
 
     await touch('touchEnd', startY + 160);
-    await session.detach();
+    await done();
     await waitUntil(
       () => held.length,
       (count) => count === 1,

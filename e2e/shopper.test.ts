@@ -5,11 +5,13 @@ import type { Route } from 'playwright-core';
 
 import {
   answerHostUnknown,
+  type AppSession,
+  box,
+  currentBanner,
+  fingerAt,
+  FIRST_SECTION_TITLE,
   frameAddress,
   isProbeLookup,
-  type AppSession,
-  currentBanner,
-  FIRST_SECTION_TITLE,
   openShopScreen,
   pressBack,
   sectionTitle,
@@ -35,14 +37,6 @@ const retryButton = (app: AppSession) =>
 const offlinePanel = (app: AppSession) => app.byTestId('offline-panel');
 const progressBar = (app: AppSession) =>
   app.page.getByRole('progressbar', { name: PAGE_LOADING, exact: true });
-async function box(locator: {
-  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
-}) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element not laid out');
-  return found;
-}
-
 /** Marks the page shown, to tell a fresh load of it from the page staying as it was. */
 async function markPage(app: AppSession): Promise<void> {
   await sectionTitle(app).evaluate((title) => (title.ownerDocument.body.dataset.e2eOld = '1'));
@@ -291,16 +285,11 @@ describe('the shop screen', () => {
     const titleBar = await box(app.byTestId('title-bar'));
     const x = 200;
     const startY = titleBar.y + titleBar.height + 40;
-    const session = await app.context.newCDPSession(app.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
+    const { touch, done } = await fingerAt(app, x);
     await touch('touchStart', startY);
     for (let step = 1; step <= 10; step += 1) await touch('touchMove', startY + step * 15);
     await touch('touchEnd', startY + 150);
-    await session.detach();
+    await done();
 
     const disc = app.byTestId('refresh-indicator');
     await disc.waitFor({ state: 'visible' });

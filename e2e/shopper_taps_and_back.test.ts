@@ -2,6 +2,7 @@
 // closing what is open on top before it moves the page.
 import {
   type AppSession,
+  box,
   EXIT_QUESTION,
   frameAddress,
   isProbeLookup,
@@ -38,14 +39,6 @@ const fanButton = (app: AppSession, title: string) =>
   app.byTestId('speed-dial').getByRole('button', { name: title, exact: true });
 const progressBar = (app: AppSession) =>
   app.page.getByRole('progressbar', { name: 'Page loading', exact: true });
-
-async function box(locator: {
-  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
-}) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element not laid out');
-  return found;
-}
 
 /** The bar items that say they are selected. */
 const litItems = (app: AppSession): Promise<string[]> =>
