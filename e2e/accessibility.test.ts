@@ -4,10 +4,8 @@
 import {
   type AppSession,
   EXIT_QUESTION,
-  ONBOARDING_PAGE_ID,
-  openApp,
+  onboardingPage,
   openShopScreen,
-  pagerRestsOn,
   pressBack,
   shopFrame,
   waitForSection,
@@ -42,17 +40,6 @@ async function seriousFindings(app: AppSession): Promise<Finding[]> {
     );
   }, LEFT_OUT_RULES);
   return findings.filter((finding) => REPORTED_IMPACTS.includes(finding.impact ?? ''));
-}
-
-async function onboardingPage(index: number): Promise<AppSession> {
-  const app = await openApp();
-  await app.byTestId(ONBOARDING_PAGE_ID).waitFor({ state: 'visible' });
-  const done = app.page.getByRole('button', { name: 'Done', exact: true });
-  for (let page = 0; page <= index; page += 1) {
-    if (page > 0) await done.click();
-    await pagerRestsOn(app, page);
-  }
-  return app;
 }
 
 async function speedDialOpen(): Promise<AppSession> {

@@ -3,12 +3,10 @@
 // npm run goldens:update renews those beyond the limit, npm run goldens:update -- NAME… those named.
 import { expectGolden, goldenOutcome, RENEWAL, renewalMode } from './goldens';
 import {
-  pagerRestsOn,
-  EXIT_QUESTION,
   type AppSession,
   currentBanner,
-  ONBOARDING_PAGE_ID,
-  openApp,
+  EXIT_QUESTION,
+  onboardingPage,
   openShopScreen,
   pressBack,
   shopFrame,
@@ -22,18 +20,6 @@ const PROGRESS_CEILING_PERCENT = 90;
 const PROGRESS_CEILING_TIMEOUT_MS = 20_000;
 const MAIN_BUTTON = 'Sections';
 const LAST_FAN_ITEM = 'Шорты';
-
-/** The onboarding resting on page `index` (0-based), reached with "Done". */
-async function onboardingPage(index: number): Promise<AppSession> {
-  const app = await openApp();
-  await app.byTestId(ONBOARDING_PAGE_ID).waitFor({ state: 'visible' });
-  const done = app.page.getByRole('button', { name: 'Done', exact: true });
-  for (let page = 0; page <= index; page += 1) {
-    if (page > 0) await done.click();
-    await pagerRestsOn(app, page);
-  }
-  return app;
-}
 
 /** The shop screen on its first section, its banner shown. */
 async function shop(): Promise<AppSession> {

@@ -515,3 +515,15 @@ export async function fingerAt(app: AppSession, x: number) {
     done: () => session.detach(),
   };
 }
+
+/** The onboarding resting on page `index` (0-based), reached with "Done". */
+export async function onboardingPage(index: number): Promise<AppSession> {
+  const app = await openApp();
+  await app.byTestId(ONBOARDING_PAGE_ID).waitFor({ state: 'visible' });
+  const done = app.page.getByRole('button', { name: 'Done', exact: true });
+  for (let page = 0; page <= index; page += 1) {
+    if (page > 0) await done.click();
+    await pagerRestsOn(app, page);
+  }
+  return app;
+}
