@@ -1,6 +1,6 @@
 // Test helpers for the browser screen (no tests here).
 import { act, render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,7 +48,16 @@ export type RenderedHomePage = ReturnType<typeof render> & {
 };
 
 /** The browser screen inside the holders, on a 400 x 800 window. */
-export function renderHomePage({ strict = false } = {}): RenderedHomePage {
+type RenderHomePageOptions = {
+  strict?: boolean;
+  /** Called for every commit that rendered anything inside the screen. */
+  onRender?: ProfilerOnRenderCallback;
+};
+
+export function renderHomePage({
+  strict = false,
+  onRender,
+}: RenderHomePageOptions = {}): RenderedHomePage {
   setWindow();
   const found: { homePage?: HomePageProvider; webView?: WebViewProvider } = {};
   function Holders() {
@@ -60,7 +69,13 @@ export function renderHomePage({ strict = false } = {}): RenderedHomePage {
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateHolders>
         <Holders />
-        <HomePage />
+        {onRender ? (
+          <Profiler id="home-page" onRender={onRender}>
+            <HomePage />
+          </Profiler>
+        ) : (
+          <HomePage />
+        )}
       </StateHolders>
     </SafeAreaProvider>
   );

@@ -53,6 +53,21 @@ describe('the browser screen and the keyboard', () => {
     expect(style('overlays').display).not.toBe('none');
   });
 
+  test('a layout while it is shown moves the page end; while hidden it renders nothing', () => {
+    const commits = jest.fn();
+    renderHomePage({ onRender: commits });
+    const atRest = commits.mock.calls.length;
+    layOut(WINDOW.height);
+    layOut(WINDOW.height - 100);
+    expect(commits).toHaveBeenCalledTimes(atRest);
+
+    act(() => fakeKeyboard.show(500));
+    expect(style('frame').paddingBottom).toBe(200);
+    layOut(WINDOW.height);
+    expect(commits.mock.calls.length).toBeGreaterThan(atRest);
+    expect(style('frame').paddingBottom).toBe(300);
+  });
+
   test('the screen stops listening when it goes', () => {
     const { unmount } = renderHomePage();
     expect(fakeKeyboard.listenerCount).toBe(1);
