@@ -72,7 +72,9 @@ describe('the faces of the first frame', () => {
 
     expect(firstFrames[TITLE]).toEqual({
       fontFamily: 'Poppins_500Medium, Montserrat_500Medium, sans-serif',
+      // Poppins: its whole file (no letter of the title asks for it), then its Latin letters.
       faces: [
+        ['Poppins_500Medium', 'unloaded'],
         ['Poppins_500Medium', 'loaded'],
         ['Montserrat_500Medium', expect.any(String)],
       ],
@@ -81,6 +83,7 @@ describe('the faces of the first frame', () => {
     expect(firstFrames[CYRILLIC_LABEL]).toEqual({
       fontFamily: 'Poppins_600SemiBold, Montserrat_600SemiBold, sans-serif',
       faces: [
+        ['Poppins_600SemiBold', 'unloaded'],
         ['Poppins_600SemiBold', 'loaded'],
         ['Montserrat_600SemiBold', 'loaded'],
       ],

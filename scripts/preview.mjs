@@ -102,7 +102,7 @@ function publicConfig(env) {
   return JSON.parse(result.stdout);
 }
 
-function build(outDir, port) {
+async function build(outDir, port) {
   const { appDir, tmpDir, stampFile } = layout(outDir);
   const settings = previewSettings(port);
   const env = { ...process.env, ...settings, TMPDIR: tmpDir, CI: process.env.CI ?? '1' };
@@ -135,7 +135,7 @@ function build(outDir, port) {
     fs.readFileSync(file, 'utf8').includes(settings.MARVESSA_SHOP_BASE_URL),
   );
   if (!carries) fail(`the exported bundle does not carry ${settings.MARVESSA_SHOP_BASE_URL}`);
-  addPageFonts(appDir);
+  await addPageFonts(appDir);
   fs.writeFileSync(stampFile, JSON.stringify({ port, settings, config }, null, 2) + '\n');
 }
 
@@ -165,6 +165,6 @@ const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPat
 if (isMain) {
   const options = parseArgs(process.argv.slice(2));
   const port = readPort();
-  if (options.build) build(options.outDir, port);
+  if (options.build) await build(options.outDir, port);
   if (options.serve) serve(options.outDir, port);
 }
