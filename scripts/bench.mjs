@@ -156,14 +156,36 @@ async function androidModules() {
   return { built, eager };
 }
 
-async function webBuilds(port) {
-  const previewDir = path.join(WORK, 'preview');
-  const wrapperOut = fresh(path.join(WORK, 'wrapper-web'));
-  const wrapperProject = projectCopy(
+/** A fresh copy of the project whose entry is the minimal wrapper. */
+function wrapperProjectCopy() {
+  return projectCopy(
     fresh(path.join(WORK, 'wrapper-project')),
     WRAPPER_ENTRY,
     fs.readFileSync(path.join(PROJECT_ROOT, WRAPPER_ENTRY), 'utf8'),
   );
+}
+
+/**
+ * Serves the app's and the wrapper's exports on their ports and runs `measure` with a browser;
+ * stops all three afterwards.
+ */
+async function withServedBuilds([appDir, wrapperDir], [appPort, wrapperPort], measure) {
+  const appServer = await serve(appDir, appPort);
+  const wrapperServer = await serve(wrapperDir, wrapperPort);
+  const browser = await launchBrowser();
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+    await stopServer(appServer);
+    await stopServer(wrapperServer);
+  }
+}
+
+async function webBuilds(port) {
+  const previewDir = path.join(WORK, 'preview');
+  const wrapperOut = fresh(path.join(WORK, 'wrapper-web'));
+  const wrapperProject = wrapperProjectCopy();
   const settings = previewSettings(port);
   await Promise.all([
     run(
@@ -221,14 +243,11 @@ async function jestBenches() {
 
 /** Start rounds at every CPU speed, then (unless only starts are wanted) the taps. */
 async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort], { withTaps }) {
-  const appServer = await serve(appDir, appPort);
-  const wrapperServer = await serve(wrapperDir, wrapperPort);
-  const browser = await launchBrowser();
   const urls = {
     appUrl: `http://${HOST}:${appPort}/`,
     wrapperUrl: `http://${HOST}:${wrapperPort}/`,
   };
-  try {
+  return withServedBuilds([appDir, wrapperDir], [appPort, wrapperPort], async (browser) => {
     const start = CPU_RATES.map((cpuRate) => ({ cpuRate, rounds: [] }));
     for (let round = 1; round <= ROUNDS; round += 1) {
       for (const speed of start) {
@@ -242,22 +261,14 @@ async function browserTimings({ appDir, wrapperDir }, [appPort, wrapperPort], { 
     const taps = await tapToLoad(browser, { appUrl: urls.appUrl, taps: TAPS });
     step('tap to load done');
     return { start, taps };
-  } finally {
-    await browser.close();
-    await stopServer(appServer);
-    await stopServer(wrapperServer);
-  }
+  });
 }
 
 /** App and wrapper exported with source maps, so that the profile can name their modules. */
 async function profile([appPort, wrapperPort]) {
   const appOut = fresh(path.join(WORK, 'profile-app'));
   const wrapperOut = fresh(path.join(WORK, 'profile-wrapper'));
-  const wrapperProject = projectCopy(
-    fresh(path.join(WORK, 'wrapper-project')),
-    WRAPPER_ENTRY,
-    fs.readFileSync(path.join(PROJECT_ROOT, WRAPPER_ENTRY), 'utf8'),
-  );
+  const wrapperProject = wrapperProjectCopy();
   const settings = previewSettings(appPort);
   const exportOf = (cwd, outDir, name) =>
     expoExport({
@@ -275,10 +286,7 @@ async function profile([appPort, wrapperPort]) {
   ]);
   step('web exports with source maps done');
   const cpuRate = CPU_RATES[CPU_RATES.length - 1];
-  const appServer = await serve(appOut, appPort);
-  const wrapperServer = await serve(wrapperOut, wrapperPort);
-  const browser = await launchBrowser();
-  try {
+  await withServedBuilds([appOut, wrapperOut], [appPort, wrapperPort], async (browser) => {
     const builds = [
       ['app', appOut, appPort, APP_CHROME],
       ['wrapper', wrapperOut, wrapperPort, NO_CHROME],
@@ -301,11 +309,7 @@ async function profile([appPort, wrapperPort]) {
         console.log(`(modules run ${when}, in order, with their own time: ${file})`);
       }
     }
-  } finally {
-    await browser.close();
-    await stopServer(appServer);
-    await stopServer(wrapperServer);
-  }
+  });
 }
 
 async function main() {

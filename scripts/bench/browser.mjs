@@ -217,26 +217,41 @@ export async function throttleCpu(context, page, rate) {
 }
 
 /**
+ * A page in `context` with the start instruments (and any `extraInit` scripts) in every document
+ * and its CPU slowed `cpuRate` times, not yet navigated.
+ */
+export async function instrumentedPage(context, { chrome, cpuRate, extraInit = [] }) {
+  await context.addInitScript(startInstruments, {
+    introKey: INTRO_STORAGE_KEY,
+    shopPrefix: SHOP_PREFIX,
+    chrome,
+  });
+  for (const script of extraInit) await context.addInitScript(script);
+  const page = await context.newPage();
+  await throttleCpu(context, page, cpuRate);
+  return page;
+}
+
+/** Resolves once the shop page has loaded in the frame and any chrome asked for is drawn. */
+export function startDone(page, chrome) {
+  return page.waitForFunction(
+    (withChrome) =>
+      window.benchShopLoad !== undefined && (!withChrome || window.benchChromeAt !== undefined),
+    chrome.selectors.length > 0,
+    { timeout: LOAD_TIMEOUT_MS },
+  );
+}
+
+/**
  * One start in a fresh profile: when the shop page first loaded in the frame, and when the whole
  * first screen was there (that page loaded and the chrome drawn).
  */
 async function oneStart(browser, url, chrome, cpuRate) {
   const context = await newProfile(browser);
   try {
-    await context.addInitScript(startInstruments, {
-      introKey: INTRO_STORAGE_KEY,
-      shopPrefix: SHOP_PREFIX,
-      chrome,
-    });
-    const page = await context.newPage();
-    await throttleCpu(context, page, cpuRate);
+    const page = await instrumentedPage(context, { chrome, cpuRate });
     await page.goto(url);
-    await page.waitForFunction(
-      (withChrome) =>
-        window.benchShopLoad !== undefined && (!withChrome || window.benchChromeAt !== undefined),
-      chrome.selectors.length > 0,
-      { timeout: LOAD_TIMEOUT_MS },
-    );
+    await startDone(page, chrome);
     const sample = await page.evaluate(() => ({
       ...window.benchShopLoad,
       chromeAt: window.benchChromeAt ?? null,

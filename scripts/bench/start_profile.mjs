@@ -6,14 +6,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import {
-  INTRO_STORAGE_KEY,
-  LOAD_TIMEOUT_MS,
-  newProfile,
-  startInstruments,
-  throttleCpu,
-} from './browser.mjs';
-import { SHOP_PREFIX } from '../lib/preview_server.mjs';
+import { instrumentedPage, newProfile, startDone } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
@@ -183,14 +176,7 @@ function mainThreadTime(events, from, to) {
 async function profiledStart(browser, { url, chrome, cpuRate, mode }) {
   const context = await newProfile(browser);
   try {
-    await context.addInitScript(startInstruments, {
-      introKey: INTRO_STORAGE_KEY,
-      shopPrefix: SHOP_PREFIX,
-      chrome,
-    });
-    await context.addInitScript(moduleTimer);
-    const page = await context.newPage();
-    await throttleCpu(context, page, cpuRate);
+    const page = await instrumentedPage(context, { chrome, cpuRate, extraInit: [moduleTimer] });
     const session = mode === 'sampled' ? await context.newCDPSession(page) : null;
     if (session) {
       await session.send('Profiler.enable');
@@ -199,12 +185,7 @@ async function profiledStart(browser, { url, chrome, cpuRate, mode }) {
     }
     if (mode === 'traced') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
-    await page.waitForFunction(
-      (withChrome) =>
-        window.benchShopLoad !== undefined && (!withChrome || window.benchChromeAt !== undefined),
-      chrome.selectors.length > 0,
-      { timeout: LOAD_TIMEOUT_MS },
-    );
+    await startDone(page, chrome);
     const stoppedAt = session ? await page.evaluate(() => performance.now()) : null;
     const cpu = session ? (await session.send('Profiler.stop')).profile : null;
     const sample = await page.evaluate(() => ({
