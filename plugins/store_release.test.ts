@@ -159,9 +159,9 @@ describe('the release check', () => {
       'Setting MARVESSA_PUSH_APP_ID is "9e1d4c2b-7a6f-4e3d-8c5b-2a1f0e9d8c7b" for Gradle but was "5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b" for the prebuild, which wrote the manifest: give both the same settings (export them once, then run both), or prebuild again.',
     ]);
     expect(
-      storeReleaseProblems({ ...OWN, MARVESSA_REWARDED_ADS: 'as-spec', ...key() }, ownRecord),
+      storeReleaseProblems({ ...OWN, MARVESSA_REWARDED_ADS: 'on', ...key() }, ownRecord),
     ).toEqual([
-      'Setting MARVESSA_REWARDED_ADS is "as-spec" for Gradle but was "off" for the prebuild, which wrote the manifest: give both the same settings (export them once, then run both), or prebuild again.',
+      'Setting MARVESSA_REWARDED_ADS is "on" for Gradle but was "off" for the prebuild, which wrote the manifest: give both the same settings (export them once, then run both), or prebuild again.',
     ]);
   });
 

@@ -144,7 +144,7 @@ describe('a store build refuses, naming the variable', () => {
     [
       'MARVESSA_REWARDED_ADS',
       undefined,
-      'Setting MARVESSA_REWARDED_ADS is not set: a production build must choose "as-spec" or "off". AdMob\'s rewarded ad policy allows a rewarded ad only after the user chose to watch it, each time; "as-spec" shows one on every third tap of the second and fourth sections without asking, which puts the AdMob account at risk.',
+      'Setting MARVESSA_REWARDED_ADS is not set: a production build must choose "on" or "off". AdMob\'s rewarded ad policy allows a rewarded ad only after the user chose to watch it, each time; "on" shows one on every third tap of the second and fourth sections without asking, which puts the AdMob account at risk.',
     ],
   ])('%s=%j', (variable, value, message) => {
     expect(refused({ [variable]: value })).toEqual([message]);
@@ -153,7 +153,7 @@ describe('a store build refuses, naming the variable', () => {
   test.each([
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'false'],
     ['MARVESSA_SHOP_BASE_URL', 'https://shop.marvessa.com/ru/'],
-    ['MARVESSA_REWARDED_ADS', 'as-spec'],
+    ['MARVESSA_REWARDED_ADS', 'on'],
   ])('%s=%s is fine', (variable, value) => {
     expect(refused({ [variable]: value })).toEqual([]);
   });

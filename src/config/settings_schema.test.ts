@@ -214,7 +214,7 @@ describe('each setting, bad and good values', () => {
   const HOST_FORM = 'a bare host name such as google.com (no scheme, path or port)';
   const DEBUGGING_FORM = '"true" or "false" (leave unset to follow the build type)';
   const REWARDED_FORM =
-    '"as-spec" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)';
+    '"on" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)';
   const GEOGRAPHY_FORM = 'one of EEA, NOT_EEA, REGULATED_US_STATE, OTHER (development builds only)';
   const DEVICES_FORM =
     'comma-separated device ids of letters, digits and "-" (development builds only)';
@@ -249,7 +249,7 @@ describe('each setting, bad and good values', () => {
     ]),
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'TRUE', DEBUGGING_FORM],
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', '1', DEBUGGING_FORM],
-    ['MARVESSA_REWARDED_ADS', 'on', REWARDED_FORM],
+    ['MARVESSA_REWARDED_ADS', 'yes', REWARDED_FORM],
     ['MARVESSA_REWARDED_ADS', 'OFF', REWARDED_FORM],
     ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'EEA ', GEOGRAPHY_FORM],
     ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'AB_12', DEVICES_FORM],
@@ -276,7 +276,7 @@ describe('each setting, bad and good values', () => {
     ['MARVESSA_REWARDED_AD_UNIT_ID', UNIT, 'rewardedAdUnitId', UNIT],
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'true', 'webContentsDebugging', true],
     ['MARVESSA_WEB_CONTENTS_DEBUGGING', 'false', 'webContentsDebugging', false],
-    ['MARVESSA_REWARDED_ADS', 'as-spec', 'rewardedAds', 'as-spec'],
+    ['MARVESSA_REWARDED_ADS', 'on', 'rewardedAds', 'on'],
     ['MARVESSA_REWARDED_ADS', 'off', 'rewardedAds', 'off'],
     ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'NOT_EEA', 'consentDebugGeography', 'NOT_EEA'],
     ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'AB12,cd-34', 'consentTestDeviceIds', ['AB12', 'cd-34']],

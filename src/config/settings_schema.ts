@@ -7,11 +7,11 @@ export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'NOT_EEA', 'REGULATED_US_STATE'
 export type ConsentDebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
 
 /**
- * Whether the rewarded gate shows its ad: `as-spec` on every third tap of an odd section, as the
+ * Whether the rewarded gate shows its ad: `on` shows it on every third tap of an odd section, as the
  * gate has always done; `off` never shows one (AdMob's rewarded policy wants the user to choose
  * to watch each rewarded ad, which a section tap is not).
  */
-export const REWARDED_AD_MODES = ['as-spec', 'off'] as const;
+export const REWARDED_AD_MODES = ['on', 'off'] as const;
 export type RewardedAdMode = (typeof REWARDED_AD_MODES)[number];
 
 export type Settings = {
@@ -219,7 +219,7 @@ const RULES: Record<keyof Settings, Rule> = {
   },
   rewardedAds: {
     env: 'MARVESSA_REWARDED_ADS',
-    form: '"as-spec" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)',
+    form: '"on" (a rewarded ad on every third tap of the second and fourth sections) or "off" (no rewarded ads)',
     parse: (raw) => ((REWARDED_AD_MODES as readonly string[]).includes(raw) ? raw : undefined),
   },
   consentDebugGeography: {
@@ -393,7 +393,7 @@ function releaseProblems(settings: Settings, env: Env): string[] {
   }
   if (settings.rewardedAds === null) {
     problems.push(
-      `Setting ${settingEnv('rewardedAds')} is not set: a production build must choose "as-spec" or "off". AdMob's rewarded ad policy allows a rewarded ad only after the user chose to watch it, each time; "as-spec" shows one on every third tap of the second and fourth sections without asking, which puts the AdMob account at risk.`,
+      `Setting ${settingEnv('rewardedAds')} is not set: a production build must choose "on" or "off". AdMob's rewarded ad policy allows a rewarded ad only after the user chose to watch it, each time; "on" shows one on every third tap of the second and fourth sections without asking, which puts the AdMob account at risk.`,
     );
   }
   return problems;
