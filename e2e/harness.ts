@@ -413,6 +413,23 @@ export async function waitUntil<T>(
   }
 }
 
+/** Marks the page shown, to tell a fresh load of it from the page staying as it was. */
+export async function markPage(app: AppSession): Promise<void> {
+  await sectionTitle(app).evaluate((title) => (title.ownerDocument.body.dataset.e2eOld = '1'));
+}
+
+/** Waits until the page marked by `markPage` has been replaced by a fresh load. */
+export async function waitForFreshPage(app: AppSession): Promise<void> {
+  await waitUntil(
+    () =>
+      sectionTitle(app)
+        .evaluate((title) => title.ownerDocument.body.dataset.e2eOld ?? null)
+        .catch(() => 'gone'),
+    (old) => old === null,
+    { what: 'the page loading anew' },
+  );
+}
+
 type LaunchRecord = { __e2eLaunched?: string[] };
 
 /**

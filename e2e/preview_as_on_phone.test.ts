@@ -10,11 +10,13 @@ import {
   fingerAt,
   FIRST_SECTION_TITLE,
   LOG_TIMEOUT_MS,
+  markPage,
   openApp,
   openShopScreen,
   pressBack,
   sectionTitle,
   shopFrame,
+  waitForFreshPage,
   waitForSection,
   waitUntil,
 } from './harness';
@@ -125,7 +127,7 @@ describe('the preview behaves as the phone does', () => {
 
   test('pull-to-refresh: the disc follows the finger, and the page reloads on release past the trigger', async () => {
     const app = await openShopScreen({ query: 'ads=nofill' });
-    await sectionTitle(app).evaluate((title) => (title.ownerDocument.body.dataset.e2eOld = '1'));
+    await markPage(app);
     const held: Route[] = [];
     await app.page.route(
       (url) => url.pathname.endsWith('/shop/catalog/'),
@@ -171,14 +173,7 @@ describe('the preview behaves as the phone does', () => {
     // At rest while refreshing: its bottom 64 px below the web view's top.
     expect((await box(disc)).y + 40).toBeCloseTo(titleBar.y + titleBar.height + 64, 0);
     await held[0].continue();
-    await waitUntil(
-      () =>
-        sectionTitle(app)
-          .evaluate((title) => title.ownerDocument.body.dataset.e2eOld ?? null)
-          .catch(() => 'gone'),
-      (old) => old === null,
-      { what: 'the page loading anew' },
-    );
+    await waitForFreshPage(app);
     await disc.waitFor({ state: 'detached' });
   });
 });

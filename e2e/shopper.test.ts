@@ -12,11 +12,12 @@ import {
   FIRST_SECTION_TITLE,
   frameAddress,
   isProbeLookup,
+  markPage,
   openShopScreen,
   pressBack,
-  sectionTitle,
   shopFrame,
   TEST_BANNER_ID,
+  waitForFreshPage,
   waitForSection,
   waitUntil,
 } from './harness';
@@ -37,21 +38,6 @@ const retryButton = (app: AppSession) =>
 const offlinePanel = (app: AppSession) => app.byTestId('offline-panel');
 const progressBar = (app: AppSession) =>
   app.page.getByRole('progressbar', { name: PAGE_LOADING, exact: true });
-/** Marks the page shown, to tell a fresh load of it from the page staying as it was. */
-async function markPage(app: AppSession): Promise<void> {
-  await sectionTitle(app).evaluate((title) => (title.ownerDocument.body.dataset.e2eOld = '1'));
-}
-
-async function waitForFreshPage(app: AppSession): Promise<void> {
-  await waitUntil(
-    () =>
-      sectionTitle(app)
-        .evaluate((title) => title.ownerDocument.body.dataset.e2eOld ?? null)
-        .catch(() => 'gone'),
-    (old) => old === null,
-    { what: 'the page loading anew' },
-  );
-}
 
 describe('the shop screen', () => {
   test('scrolled to its end, a long page shows its last element above the banner', async () => {
