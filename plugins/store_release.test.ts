@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { OWNER_RELEASE_SETTINGS } from '../src/testing/owner_release_settings';
+import { TEMPLATE_ANDROID_BLOCK } from '../src/testing/template_app_gradle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { RECORD, releaseRecord, withStoreReleaseBlock } = require('./store_release') as {
@@ -21,20 +22,6 @@ const { storeReleaseProblems } = require('./store_release_gate.cjs') as {
 };
 
 const GATE = path.join(__dirname, 'store_release_gate.cjs');
-// The template's release build type, as prebuild writes it.
-const TEMPLATE = `android {
-    signingConfigs {
-        debug {
-            storeFile file('debug.keystore')
-        }
-    }
-    buildTypes {
-        release {
-            signingConfig signingConfigs.debug
-        }
-    }
-}
-`;
 
 const OWN: Record<string, string> = OWNER_RELEASE_SETTINGS;
 const DEBUG_KEY =
@@ -100,9 +87,9 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe("the generated block of the app's build.gradle", () => {
   test('signs release with the upload key after the template, once however often prebuild runs', () => {
-    const once = withStoreReleaseBlock(TEMPLATE);
+    const once = withStoreReleaseBlock(TEMPLATE_ANDROID_BLOCK);
     expect(withStoreReleaseBlock(once)).toBe(once);
-    expect(once.startsWith(TEMPLATE)).toBe(true);
+    expect(once.startsWith(TEMPLATE_ANDROID_BLOCK)).toBe(true);
     // The last word on the release signing config is ours.
     const assignments = once.match(/signingConfig signingConfigs\.\w+/g);
     expect(assignments?.at(-1)).toBe('signingConfig signingConfigs.release');
@@ -117,7 +104,7 @@ describe("the generated block of the app's build.gradle", () => {
   });
 
   test("runs the check before every release variant, on the prebuild's record", () => {
-    const block = withStoreReleaseBlock(TEMPLATE);
+    const block = withStoreReleaseBlock(TEMPLATE_ANDROID_BLOCK);
     expect(block).toContain(
       "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn marvessaStoreReleaseGate }",
     );

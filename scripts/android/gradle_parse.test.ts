@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TEMPLATE_ANDROID_BLOCK } from '../../src/testing/template_app_gradle';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { compileGradleScript, ensureGroovyClasspath } = require('./gradle_parse.cjs') as {
   compileGradleScript: (file: string, cp?: string[]) => string[];
@@ -17,20 +19,8 @@ const { withStoreReleaseBlock } = require('../../plugins/store_release.js') as {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const TEMPLATE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
-android {
-    signingConfigs {
-        debug {
-            storeFile file('debug.keystore')
-        }
-    }
-    buildTypes {
-        release {
-            signingConfig signingConfigs.debug
-        }
-    }
-}
-`;
+// The template's app build.gradle defines projectRoot above its android block.
+const TEMPLATE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()\n${TEMPLATE_ANDROID_BLOCK}`;
 
 let dir: string;
 let groovy: string[];
