@@ -6,7 +6,8 @@
 // of ours and of the patches parse; and React Native's codegen, run on each patched library's
 // native component definition, yields a manager interface that the patched manager implements in full;
 // and the patched web view's Java and Kotlin compile, type-checked, against codegen's classes and
-// stubs (scripts/android/type_compile.cjs).
+// stubs, as do our own Kotlin files (the config plugin's, the Expo modules') against the stubs
+// (scripts/android/type_compile.cjs).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -195,7 +196,8 @@ for (const pkg of packages) {
   }
 }
 
-// 6. The patched web view's Kotlin and Java, type-checked (kotlinc from npm, then javac).
+// 6. The patched web view's Kotlin and Java, type-checked (kotlinc from npm, then javac); the
+// Kotlin of our own (the config plugin's, the Expo modules') against the stubs.
 step('type-level compile of the patched web view (kotlinc, javac)');
 for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
   check(ok, `${what} compiles`);
@@ -205,6 +207,13 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
   const source = path.join(root, 'plugins/cyrillic_fallback/CyrillicFallback.kt');
   const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
   check(ok, `${rel(source)} compiles against the stubs`);
+  if (!ok) console.log(output);
+}
+{
+  // The app's own Expo modules, against the stubs of Expo's module API and kotlinx.coroutines.
+  const sources = typeCompile.expoModuleSources();
+  const { ok, output } = typeCompile.typeCompileOwnKotlin(sources);
+  check(ok, `the Expo modules' Kotlin (${sources.map(rel).join(', ')}) compiles against the stubs`);
   if (!ok) console.log(output);
 }
 

@@ -9,6 +9,9 @@
 // This catches what the parsers let through: a wrong argument type or order, a missing method,
 // a wrong override, a nullable passed on unchecked. What a stub can hide: an error in a member
 // whose stub signature is itself wrong, and everything that happens at run time.
+// Our own Kotlin (the config plugin's, the app's Expo modules in modules/) compiles against the
+// stubs alone: Java stubs with javac first, then the Kotlin stubs (Expo's module API and
+// kotlinx.coroutines, whose inline DSL Java cannot express) together with the sources.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -25,12 +28,15 @@ function walk(dir) {
   });
 }
 
-/** Writes each `//// path/To/Class.java` section of the stub files into `dir`; their paths. */
+/**
+ * Writes each `//// path/To/Class.java` (or `.kt`) section of the stub files into `dir`; their
+ * paths.
+ */
 function writeStubs(dir, stubsDir = STUBS_DIR) {
   const written = [];
   for (const file of fs.readdirSync(stubsDir).filter((name) => name.endsWith('.stubs')).sort()) {
     const text = fs.readFileSync(path.join(stubsDir, file), 'utf8');
-    const sections = text.split(/^\/\/\/\/ (\S+\.java)\s*$/m);
+    const sections = text.split(/^\/\/\/\/ (\S+\.(?:java|kt))\s*$/m);
     for (let i = 1; i < sections.length; i += 2) {
       const target = path.join(dir, sections[i]);
       if (written.includes(target)) throw new Error(`${file}: ${sections[i]} stubbed twice`);
@@ -77,6 +83,9 @@ function writeCodegen(dir, libraryDir) {
   return written;
 }
 
+const javaFiles = (files) => files.filter((file) => file.endsWith('.java'));
+const kotlinFiles = (files) => files.filter((file) => file.endsWith('.kt'));
+
 function run(command, args) {
   const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.error) throw result.error;
@@ -108,7 +117,8 @@ function typeCompile({
     const stubOut = path.join(work, 'stubs');
     const ktOut = path.join(work, 'kotlin');
     const javaOut = path.join(work, 'java');
-    const stubs = writeStubs(stubSrc, stubsDir);
+    // The Kotlin stubs (the Expo modules API) are not the web view's: only the Java ones here.
+    const stubs = javaFiles(writeStubs(stubSrc, stubsDir));
     const generated = writeCodegen(stubSrc, libraryDir);
     let step = run('javac', ['-nowarn', '-d', stubOut, ...stubs, ...generated]);
     steps.push({ step: `stubs and codegen's classes (${stubs.length} + ${generated.length} files)`, ...step });
@@ -144,15 +154,15 @@ function typeCompile({
 }
 
 /**
- * Compiles Kotlin files of our own (e.g. a config plugin's source) against the stubs alone and
- * returns { ok, output }.
+ * Compiles Kotlin files of our own (a config plugin's source, the app's Expo modules) against the
+ * stubs alone, the Kotlin stubs compiled with them, and returns { ok, output }.
  */
 function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'type-compile-own-'));
   try {
     const stubOut = path.join(work, 'stubs');
     const stubs = writeStubs(path.join(work, 'stubs-src'), stubsDir);
-    const step = run('javac', ['-nowarn', '-d', stubOut, ...stubs]);
+    const step = run('javac', ['-nowarn', '-d', stubOut, ...javaFiles(stubs)]);
     if (!step.ok) return step;
     const lib = path.join(
       path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [root] })),
@@ -162,14 +172,31 @@ function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR } = {}) {
       '-cp', path.join(lib, 'kotlin-compiler.jar'), 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
       '-no-reflect', '-no-stdlib', '-nowarn', '-jvm-target', '17',
       '-cp', [path.join(lib, 'kotlin-stdlib.jar'), stubOut].join(path.delimiter),
-      '-d', path.join(work, 'kotlin'), ...files,
+      '-d', path.join(work, 'kotlin'), ...kotlinFiles(stubs), ...files,
     ]);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { typeCompile, typeCompileOwnKotlin, writeStubs, writeCodegen, librarySources };
+/** The Kotlin sources of the app's own Expo modules (modules/<name>/android), as Gradle's. */
+function expoModuleSources(modulesDir = path.join(root, 'modules')) {
+  return fs
+    .readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => walk(path.join(modulesDir, entry.name, 'android/src/main/java')))
+    .filter((file) => file.endsWith('.kt'))
+    .sort();
+}
+
+module.exports = {
+  typeCompile,
+  typeCompileOwnKotlin,
+  expoModuleSources,
+  writeStubs,
+  writeCodegen,
+  librarySources,
+};
 
 if (require.main === module) {
   const result = typeCompile();

@@ -1,0 +1,73 @@
+/**
+ * @jest-environment node
+ */
+// The app's own Expo modules' Kotlin against the stubs of Expo's module API, kotlinx.coroutines
+// and Android: they compile, and the faults a review would look for do not.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/* eslint-disable-next-line @typescript-eslint/no-require-imports */
+const { typeCompileOwnKotlin, expoModuleSources } = require('./type_compile.cjs') as {
+  typeCompileOwnKotlin: (files: string[]) => { ok: boolean; output: string };
+  expoModuleSources: () => string[];
+};
+
+const MODULES = path.join(__dirname, '../../modules');
+const HOST_RESOLVER = path.join(
+  MODULES,
+  'host-resolver/android/src/main/java/com/marvessa/hostresolver/HostResolverModule.kt',
+);
+const OUTSIDE_OPENER = path.join(
+  MODULES,
+  'outside-opener/android/src/main/java/com/marvessa/outsideopener/OutsideOpenerModule.kt',
+);
+
+// A compile is about 5 s.
+jest.setTimeout(60_000);
+
+test('every Expo module of the app compiles against the stubs', () => {
+  const sources = expoModuleSources();
+  expect(sources).toEqual([HOST_RESOLVER, OUTSIDE_OPENER]);
+  const { ok, output } = typeCompileOwnKotlin(sources);
+  expect(output).toBe('');
+  expect(ok).toBe(true);
+});
+
+test.each([
+  [
+    'a host name given as the time limit',
+    HOST_RESOLVER,
+    'withTimeout(timeoutMs)',
+    'withTimeout(host)',
+    "actual type is 'String', but 'Long' was expected",
+  ],
+  [
+    'the lookup as a plain async function, its waits outside a coroutine',
+    HOST_RESOLVER,
+    'AsyncFunction("lookup") Coroutine {',
+    'AsyncFunction("lookup") {',
+    'can only be called from a coroutine or another suspend function',
+  ],
+  [
+    'the React context used without its null check',
+    OUTSIDE_OPENER,
+    'appContext.reactContext ?: return@AsyncFunction false',
+    'appContext.reactContext',
+    "actual type is 'Context?', but 'Context' was expected",
+  ],
+])('%s is refused', (_fault, file, from, to, message) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'expo-modules-'));
+  try {
+    const source = fs.readFileSync(file, 'utf8');
+    expect(source).toContain(from);
+    const broken = path.join(dir, path.basename(file));
+    fs.writeFileSync(broken, source.replace(from, to));
+    const others = [HOST_RESOLVER, OUTSIDE_OPENER].filter((other) => other !== file);
+    const { ok, output } = typeCompileOwnKotlin([broken, ...others]);
+    expect(ok).toBe(false);
+    expect(output).toContain(message);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
