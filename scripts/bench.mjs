@@ -6,6 +6,8 @@
 //   npm run bench -- --no-readme    measure and print only
 //   npm run bench -- --starts-only  only the start rows (web builds and starts), printed only
 //   npm run bench -- --profile      where a start's time goes at the phone's speed (no table)
+//   npm run bench -- --compare DIR  this tree's starts against those of another checkout (with
+//                                   its own node_modules), both in turn with the wrapper's
 //
 // Exports, project copies and Metro caches live in $TMPDIR/marvessa-bench (outside the project,
 // so that no bundler crawl walks through them; a second run finds its caches warm).
@@ -17,6 +19,7 @@ import path from 'node:path';
 import { modulesBeforeFirstRender } from './bench/android_modules.mjs';
 import { androidLibraryImports, floorEntrySource } from './bench/app_imports.mjs';
 import {
+  alternateStarts,
   APP_CHROME,
   chromiumVersion,
   HOST,
@@ -45,6 +48,7 @@ import {
   tableRows,
   writeReadme,
 } from './bench/report.mjs';
+import { comparisonLines } from './bench/compare.mjs';
 import { moduleLists, moduleNames, profileReport, profileStarts } from './bench/start_profile.mjs';
 import { freePort, portIsFree } from './lib/ports.cjs';
 import { previewSettings } from './preview.mjs';
@@ -61,6 +65,12 @@ const ROUNDS = 3;
 // The CPU as it is, and slowed down 4 times as Lighthouse's mobile profile does (a mid-range
 // phone). Each round takes both speeds, so that a burst of load falls on both alike.
 const CPU_RATES = [1, 4];
+// Starts of each build at each speed when comparing two trees, taken in turn so that the host's
+// changing speed falls on both alike. Two identical trees came out 4 ms (1x) and 15 ms (4x)
+// apart in the median of their start-by-start differences with 80, under 2 %: a cut has to show
+// more than that. Fewer starts widen it (the table's rounds of 24 move by about 0.05 in ratio);
+// 80 of each of three builds at both speeds take about 8 minutes.
+const COMPARE_STARTS = 80;
 const TAPS = 50;
 const DEFAULT_PORT = 18470;
 const WORK = path.join(os.tmpdir(), 'marvessa-bench');
@@ -71,9 +81,11 @@ const WRAPPER_ENTRY = 'scripts/bench/wrapper/index.tsx';
 const startedAt = Date.now();
 const startsOnly = process.argv.includes('--starts-only');
 const profileOnly = process.argv.includes('--profile');
+const compareIndex = process.argv.indexOf('--compare');
+const compareDir = compareIndex > 0 ? process.argv[compareIndex + 1] : null;
 /** Traced starts of each build in a profile: enough to average out a start's own noise. */
 const PROFILE_STARTS = 5;
-const writeToReadme = !startsOnly && !process.argv.includes('--no-readme');
+const writeToReadme = !startsOnly && compareIndex < 0 && !process.argv.includes('--no-readme');
 
 function step(message) {
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(0);
@@ -312,9 +324,65 @@ async function profile([appPort, wrapperPort]) {
   });
 }
 
+/**
+ * The other checkout's preview, built by its own preview script for `port` (which the build
+ * bakes in), beside this tree's and the wrapper's; then starts of all three in turn at each
+ * speed.
+ */
+async function compare(otherDir, [appPort, wrapperPort]) {
+  const other = path.resolve(otherDir);
+  const script = path.join(other, 'scripts/preview.mjs');
+  if (!fs.existsSync(script) || !fs.existsSync(path.join(other, 'node_modules'))) {
+    throw new Error(
+      `--compare needs a checkout with scripts/preview.mjs and node_modules: ${other}`,
+    );
+  }
+  let otherPort = await freePort();
+  while (otherPort === appPort || otherPort === wrapperPort) otherPort = await freePort();
+  const otherOut = path.join(WORK, 'compare-preview');
+  step(`web builds (preview ${appPort}, wrapper ${wrapperPort}, ${other} ${otherPort})`);
+  const [builds] = await Promise.all([
+    webBuilds(appPort),
+    run(process.execPath, [script, '--build-only', '--out-dir', otherOut], {
+      cwd: other,
+      env: { ...process.env, PORT: String(otherPort) },
+      logFile: path.join(WORK, 'compare-preview.log'),
+    }),
+  ]);
+  const served = [
+    { dir: builds.appDir, port: appPort, chrome: APP_CHROME },
+    { dir: path.join(otherOut, 'app'), port: otherPort, chrome: APP_CHROME },
+    { dir: builds.wrapperDir, port: wrapperPort, chrome: NO_CHROME },
+  ];
+  const servers = await Promise.all(served.map(({ dir, port }) => serve(dir, port)));
+  const browser = await launchBrowser();
+  try {
+    const speeds = [];
+    for (const cpuRate of CPU_RATES) {
+      const starts = served.map(({ port, chrome }) => ({ url: `http://${HOST}:${port}/`, chrome }));
+      const [here, otherStarts, wrapper] = await alternateStarts(browser, starts, {
+        profiles: COMPARE_STARTS,
+        cpuRate,
+      });
+      speeds.push({ cpuRate, here, other: otherStarts, wrapper });
+      step(`${COMPARE_STARTS} starts of each at ${cpuRate}x CPU done`);
+    }
+    console.log(`\nthis tree: ${PROJECT_ROOT}\nother: ${other}\n`);
+    console.log(comparisonLines(speeds).join('\n'));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map(stopServer));
+  }
+}
+
 async function main() {
   fs.mkdirSync(CACHES, { recursive: true });
   const ports = await portPair();
+  if (compareIndex > 0) {
+    if (!compareDir) throw new Error("--compare needs the other checkout's directory");
+    await compare(compareDir, ports);
+    return;
+  }
   if (profileOnly) {
     await profile(ports);
     return;

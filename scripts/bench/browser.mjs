@@ -263,24 +263,36 @@ async function oneStart(browser, url, chrome, cpuRate) {
 }
 
 /**
+ * Starts of each build in turn, `profiles` times, each in a fresh profile at one CPU speed; one
+ * discarded start of each first warms the server and the browser. One list of starts per build,
+ * in the builds' order; the builds must show the same page.
+ */
+export async function alternateStarts(browser, builds, { profiles, cpuRate = 1 }) {
+  for (const { url, chrome } of builds) await oneStart(browser, url, chrome, cpuRate);
+  const starts = builds.map(() => []);
+  for (let i = 0; i < profiles; i += 1) {
+    for (const [index, { url, chrome }] of builds.entries()) {
+      starts[index].push(await oneStart(browser, url, chrome, cpuRate));
+    }
+    const shown = [...new Set(starts.map((list) => list[i].pathname))];
+    if (shown.length > 1) throw new Error(`the builds showed different pages: ${shown.join(', ')}`);
+  }
+  return starts;
+}
+
+/**
  * One round: navigation start to the first load of the shop's page in a frame, app and wrapper
- * in turn, each in a fresh profile, at one CPU speed. One discarded start of each warms the
- * server and the browser.
+ * in turn, at one CPU speed.
  */
 export async function startToShop(browser, { appUrl, wrapperUrl, profiles, cpuRate = 1 }) {
-  await oneStart(browser, appUrl, APP_CHROME, cpuRate);
-  await oneStart(browser, wrapperUrl, NO_CHROME, cpuRate);
-  const app = [];
-  const wrapper = [];
-  for (let i = 0; i < profiles; i += 1) {
-    const a = await oneStart(browser, appUrl, APP_CHROME, cpuRate);
-    const w = await oneStart(browser, wrapperUrl, NO_CHROME, cpuRate);
-    if (a.pathname !== w.pathname) {
-      throw new Error(`app and wrapper showed different pages: ${a.pathname}, ${w.pathname}`);
-    }
-    app.push(a);
-    wrapper.push(w);
-  }
+  const [app, wrapper] = await alternateStarts(
+    browser,
+    [
+      { url: appUrl, chrome: APP_CHROME },
+      { url: wrapperUrl, chrome: NO_CHROME },
+    ],
+    { profiles, cpuRate },
+  );
   return { app, wrapper };
 }
 
