@@ -178,19 +178,17 @@ function wrapperProjectCopy() {
 }
 
 /**
- * Serves the app's and the wrapper's exports on their ports and runs `measure` with a browser;
- * stops all three afterwards.
+ * Serves each export on its port (the same index of `dirs` and `ports`) and runs `measure` with a
+ * browser; stops the browser and the servers afterwards.
  */
-async function withServedBuilds([appDir, wrapperDir], [appPort, wrapperPort], measure) {
-  const appServer = await serve(appDir, appPort);
-  const wrapperServer = await serve(wrapperDir, wrapperPort);
+async function withServedBuilds(dirs, ports, measure) {
+  const servers = await Promise.all(dirs.map((dir, i) => serve(dir, ports[i])));
   const browser = await launchBrowser();
   try {
     return await measure(browser);
   } finally {
     await browser.close();
-    await stopServer(appServer);
-    await stopServer(wrapperServer);
+    await Promise.all(servers.map(stopServer));
   }
 }
 
@@ -354,12 +352,12 @@ async function compare(otherDir, [appPort, wrapperPort]) {
     { dir: path.join(otherOut, 'app'), port: otherPort, chrome: APP_CHROME },
     { dir: builds.wrapperDir, port: wrapperPort, chrome: NO_CHROME },
   ];
-  const servers = await Promise.all(served.map(({ dir, port }) => serve(dir, port)));
-  const browser = await launchBrowser();
-  try {
+  const starts = served.map(({ port, chrome }) => ({ url: `http://${HOST}:${port}/`, chrome }));
+  const dirs = served.map(({ dir }) => dir);
+  const ports = served.map(({ port }) => port);
+  await withServedBuilds(dirs, ports, async (browser) => {
     const speeds = [];
     for (const cpuRate of CPU_RATES) {
-      const starts = served.map(({ port, chrome }) => ({ url: `http://${HOST}:${port}/`, chrome }));
       const [here, otherStarts, wrapper] = await alternateStarts(browser, starts, {
         profiles: COMPARE_STARTS,
         cpuRate,
@@ -369,10 +367,7 @@ async function compare(otherDir, [appPort, wrapperPort]) {
     }
     console.log(`\nthis tree: ${PROJECT_ROOT}\nother: ${other}\n`);
     console.log(comparisonLines(speeds).join('\n'));
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map(stopServer));
-  }
+  });
 }
 
 async function main() {

@@ -1,6 +1,6 @@
 // What `npm run bench -- --compare` prints: this tree's starts and another checkout's, taken in
 // turn with the wrapper's, and their difference start by start.
-import { median } from './report.mjs';
+import { median, ms } from './report.mjs';
 
 /** The value at fraction `q` of `values` (nearest rank). */
 export function quantile(values, q) {
@@ -8,7 +8,6 @@ export function quantile(values, q) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-const ms = (n) => `${n.toFixed(0)} ms`;
 const signed = (n) => `${n > 0 ? '+' : ''}${n.toFixed(0)}`;
 
 /**

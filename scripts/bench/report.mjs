@@ -21,7 +21,7 @@ export function median(values) {
 }
 
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
-const ms = (n) => `${n.toFixed(0)} ms`;
+export const ms = (n) => `${n.toFixed(0)} ms`;
 const megabytes = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const verdict = (met) => (met ? 'met' : '**missed**');
 
