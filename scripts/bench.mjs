@@ -66,10 +66,11 @@ const ROUNDS = 3;
 // phone). Each round takes both speeds, so that a burst of load falls on both alike.
 const CPU_RATES = [1, 4];
 // Starts of each build at each speed when comparing two trees, taken in turn so that the host's
-// changing speed falls on both alike. Two identical trees came out 4 ms (1x) and 15 ms (4x)
-// apart in the median of their start-by-start differences with 80, under 2 %: a cut has to show
-// more than that. Fewer starts widen it (the table's rounds of 24 move by about 0.05 in ratio);
-// 80 of each of three builds at both speeds take about 8 minutes.
+// changing speed falls on both alike. On a quiet machine two identical trees came out 4 ms (1x)
+// and 15 ms (4x) apart in the median of their start-by-start differences with 80, under 2 %: a
+// cut has to show more than that. With a mutation run beside it the same pair came out 94 ms
+// (8 %) apart at 4x, so compare on a quiet machine. Fewer starts widen it (the table's rounds of
+// 24 move by about 0.05 in ratio); 80 of each of three builds at both speeds take about 8 minutes.
 const COMPARE_STARTS = 80;
 const TAPS = 50;
 const DEFAULT_PORT = 18470;

@@ -259,7 +259,8 @@ const METHOD = `How each row is measured (\`scripts/bench.mjs\`, \`scripts/bench
   activity, each module's own run time, CPU samples by source file), to find what to cut, and
   \`npm run bench -- --compare DIR\` whether a cut helps: this tree's preview, another checkout's
   (with its own \`node_modules\`) and the wrapper, 80 starts of each in turn at both speeds, with
-  the two trees' difference start by start (two identical trees came out under 2 % apart).
+  the two trees' difference start by start (two identical trees came out under 2 % apart on a
+  quiet machine, 8 % at 4x with a mutation run beside them).
 - Tap to load: in the preview (\`?ads=nofill\`, so that no full-screen ad covers the bar), with
   the probe answered at once in the page; from the press's \`pointerup\` time stamp to the
   \`navigate\` event of the frame's document; the screen settles between presses.
