@@ -22,13 +22,18 @@ const OUTSIDE_OPENER = path.join(
   MODULES,
   'outside-opener/android/src/main/java/com/marvessa/outsideopener/OutsideOpenerModule.kt',
 );
+const KEYBOARD_INSETS = path.join(
+  MODULES,
+  'keyboard-insets/android/src/main/java/com/marvessa/keyboardinsets/KeyboardInsetsModule.kt',
+);
+const ALL = [HOST_RESOLVER, KEYBOARD_INSETS, OUTSIDE_OPENER];
 
 // A compile is about 5 s.
 jest.setTimeout(60_000);
 
 test('every Expo module of the app compiles against the stubs', () => {
   const sources = expoModuleSources();
-  expect(sources).toEqual([HOST_RESOLVER, OUTSIDE_OPENER]);
+  expect(sources).toEqual(ALL);
   const { ok, output } = typeCompileOwnKotlin(sources);
   expect(output).toBe('');
   expect(ok).toBe(true);
@@ -56,6 +61,20 @@ test.each([
     'appContext.reactContext',
     "actual type is 'Context?', but 'Context' was expected",
   ],
+  [
+    'the activity taken as always there (none while the app is in the background)',
+    KEYBOARD_INSETS,
+    'appContext.currentActivity?.window?.decorView',
+    'appContext.currentActivity.window.decorView',
+    "only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver of type 'Activity?'",
+  ],
+  [
+    'the edge sent bare, not as the event body JavaScript reads `top` from',
+    KEYBOARD_INSETS,
+    'sendEvent(KEYBOARD_CHANGE, mapOf("top" to top))',
+    'sendEvent(KEYBOARD_CHANGE, top)',
+    "actual type is 'Double?', but 'Map<String, Any?>' was expected",
+  ],
 ])('%s is refused', (_fault, file, from, to, message) => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'expo-modules-'));
   try {
@@ -63,7 +82,7 @@ test.each([
     expect(source).toContain(from);
     const broken = path.join(dir, path.basename(file));
     fs.writeFileSync(broken, source.replace(from, to));
-    const others = [HOST_RESOLVER, OUTSIDE_OPENER].filter((other) => other !== file);
+    const others = ALL.filter((other) => other !== file);
     const { ok, output } = typeCompileOwnKotlin([broken, ...others]);
     expect(ok).toBe(false);
     expect(output).toContain(message);

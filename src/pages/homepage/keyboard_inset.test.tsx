@@ -30,7 +30,7 @@ describe('the browser screen and the keyboard', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height } },
     });
 
-  test('while it is shown the page ends above it and the bottom area hides', () => {
+  test('while it is shown the page ends above it, at each of its heights, and the bottom area hides', () => {
     renderHomePage();
     layOut(WINDOW.height);
     expect(style('frame').paddingBottom).toBe(0);
@@ -39,6 +39,10 @@ describe('the browser screen and the keyboard', () => {
     act(() => fakeKeyboard.show(500));
     expect(style('frame').paddingBottom).toBe(300);
     expect(style('overlays').display).toBe('none');
+
+    // Another height while shown (a number pad, the emoji panel).
+    act(() => fakeKeyboard.show(440));
+    expect(style('frame').paddingBottom).toBe(360);
 
     act(() => fakeKeyboard.hide());
     expect(style('frame').paddingBottom).toBe(0);
