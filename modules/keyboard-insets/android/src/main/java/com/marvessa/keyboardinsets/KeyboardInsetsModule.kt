@@ -34,7 +34,11 @@ class KeyboardInsetsModule : Module() {
 
     OnStartObserving(KEYBOARD_CHANGE) {
       observing = true
-      mainThread.post { watch() }
+      mainThread.post {
+        // A new listener knows of no keyboard yet.
+        sentTop = null
+        watch()
+      }
     }
     OnStopObserving(KEYBOARD_CHANGE) {
       observing = false
@@ -56,7 +60,6 @@ class KeyboardInsetsModule : Module() {
     if (decor === watched) return
     unwatch()
     watched = decor
-    sentTop = null
     decor.viewTreeObserver.addOnGlobalLayoutListener(onLayout)
     report()
   }
@@ -68,6 +71,7 @@ class KeyboardInsetsModule : Module() {
     if (observer.isAlive) observer.removeOnGlobalLayoutListener(onLayout)
   }
 
+  /** Sends the edge when it moved since the last one sent (a recreated window's too). */
   private fun report() {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return
     val view = watched ?: return
