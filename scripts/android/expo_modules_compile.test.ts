@@ -90,3 +90,12 @@ test.each([
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the keyboard module sends the event and the key its JavaScript listens to', () => {
+  const kotlin = fs.readFileSync(KEYBOARD_INSETS, 'utf8');
+  const script = fs.readFileSync(path.join(MODULES, 'keyboard-insets/index.ts'), 'utf8');
+  expect(kotlin).toContain('private const val KEYBOARD_CHANGE = "onKeyboardChange"');
+  expect(kotlin).toContain('sendEvent(KEYBOARD_CHANGE, mapOf("top" to top))');
+  expect(script).toContain("native.addListener('onKeyboardChange', listener)");
+  expect(script).toContain('export type KeyboardEdge = { top: number | null };');
+});
