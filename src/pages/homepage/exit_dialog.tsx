@@ -62,7 +62,15 @@ export function ExitDialog({ controller, onExit }: ExitDialogProps) {
           <CustomText text={EXIT_QUESTION} size={size} nativeID={QUESTION_ID} />
           <View style={styles.actions}>
             <RaisedButton label={EXIT_NO} size={size} onPress={controller.close} />
-            <RaisedButton label={EXIT_YES} size={size} onPress={onExit} />
+            <RaisedButton
+              label={EXIT_YES}
+              size={size}
+              onPress={() => {
+                // Android keeps the activity after an exit: the app must come back without it.
+                controller.close();
+                onExit();
+              }}
+            />
           </View>
         </View>
       </View>

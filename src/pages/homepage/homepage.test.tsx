@@ -331,10 +331,12 @@ describe('exit dialog', () => {
     expect(screenRenders()).toBe(renders);
   });
 
-  test('"Yes" closes the app', async () => {
+  test('"Yes" closes the dialog, then the app, so that the app comes back without it', async () => {
+    // Android keeps the app's activity and its script in the background after an exit.
     await openDialog();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     expect(fakeAppExit.exits).toBe(1);
+    expect(screen.queryByText('Do you want to exit')).toBeNull();
   });
 });
 
