@@ -37,17 +37,22 @@ class OutsideOpenerModule : Module() {
   private fun viewIntent(url: String): Intent =
     Intent(Intent.ACTION_VIEW, Uri.parse(url)).addCategory(Intent.CATEGORY_BROWSABLE)
 
-  /** The activities of other apps that take `intent`. */
+  /**
+   * The activities of other apps that take `intent`. MATCH_ALL: once the shop's App Links are
+   * verified, Android 12+ answers a query for a shop address with this app alone, leaving the
+   * browsers out, and a file there would have nowhere to go.
+   */
   private fun othersFor(context: Context, intent: Intent): List<ActivityInfo> =
     context.packageManager
-      .queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)
+      .queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY or PackageManager.MATCH_ALL)
       .map { it.activityInfo }
       .filter { it.packageName != context.packageName }
 
   /**
    * The system's own choice when it is another app; else the default browser (a web address
-   * without a host matches no app's links); else the only other app; else a chooser without
-   * this app. Null when no other app takes the address.
+   * without a host matches no app's links); else the only other app; else a chooser of the other
+   * apps, named one by one (a chooser resolving the address itself would be as blind as the
+   * system's own query). Null when no other app takes the address.
    */
   private fun outsideIntent(context: Context, intent: Intent): Intent? {
     val others = othersFor(context, intent)
@@ -57,15 +62,12 @@ class OutsideOpenerModule : Module() {
       val chosen = context.packageManager.resolveActivity(candidate, PackageManager.MATCH_DEFAULT_ONLY)?.activityInfo
       others.firstOrNull { it.packageName == chosen?.packageName && it.name == chosen?.name }
     } ?: others.singleOrNull()
-    if (preferred != null) {
-      return Intent(intent).setComponent(ComponentName(preferred.packageName, preferred.name))
-    }
-    val own = context.packageManager
-      .queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)
-      .map { it.activityInfo }
-      .filter { it.packageName == context.packageName }
-      .map { ComponentName(it.packageName, it.name) }
-    return Intent.createChooser(intent, null)
-      .putExtra(Intent.EXTRA_EXCLUDE_COMPONENTS, own.toTypedArray())
+    if (preferred != null) return explicit(intent, preferred)
+    val named = others.map { explicit(intent, it) }
+    return Intent.createChooser(named.first(), null)
+      .putExtra(Intent.EXTRA_INITIAL_INTENTS, named.drop(1).toTypedArray())
   }
+
+  private fun explicit(intent: Intent, activity: ActivityInfo): Intent =
+    Intent(intent).setComponent(ComponentName(activity.packageName, activity.name))
 }
