@@ -39,6 +39,11 @@ class HostResolverModule : Module() {
       } catch (error: UnknownHostException) {
         // Android reports "no network" and "no such name" alike as UnknownHostException.
         throw UnknownHostCodedException(host, error)
+      } catch (error: SecurityException) {
+        // The app's network blocked on the phone (a per-app firewall, a network permission
+        // switched off): the lookup's EACCES comes as a SecurityException, and for the shopper
+        // that is no network.
+        throw UnknownHostCodedException(host, error)
       }
     }
   }
