@@ -199,6 +199,34 @@ test('the controller loads (also the page shown), reloads, answers can-go-back a
   await expect(controller.canGoBack()).resolves.toBe(false);
 });
 
+test.each([
+  ['freed for memory', false],
+  ['crashed', true],
+])(
+  'a page renderer Android %s brings a new web view on the page shown, behind the same handle',
+  async (_, didCrash) => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    const controller = createdController(props);
+    const gone = nativeWebView();
+    act(() => gone.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men`, true))));
+    // The page moved on by pushState: the address to come back to is the latest.
+    act(() => gone.props.onLoadingFinish(nativeEvent(page(`${SHOP}catalog/men?page=2`, true))));
+
+    act(() => gone.props.onRenderProcessGone(nativeEvent({ didCrash })));
+
+    const fresh = nativeWebView();
+    expect(fresh).not.toBe(gone);
+    expect(fresh.props.newSource).toEqual({ uri: `${SHOP}catalog/men?page=2` });
+    expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+    expect(commands.requestFocus).toHaveBeenCalledTimes(2);
+    // A new web view has no history of its own.
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await controller.loadUrl(`${SHOP}catalog/kids`);
+    expect(commands.loadUrl.mock.calls.map((call) => call[1])).toEqual([`${SHOP}catalog/kids`]);
+  },
+);
+
 test('page loads are reported as started, stopped and failed, without the library covering the page', () => {
   const props = propsWith();
   render(<ShopWebView {...props} />);

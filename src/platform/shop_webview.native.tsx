@@ -10,6 +10,7 @@ import type {
   WebViewNavigationEvent,
   WebViewPermissionRequestEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../widget/palette';
@@ -212,7 +213,13 @@ function isPageAtTopMessage(data: string): boolean | null {
 
 export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the web view.
-  const [source] = useState(() => ({ uri: props.initialUrl }));
+  // Only a page renderer that Android has ended (to free memory, or in a crash) recreates it,
+  // on the page it showed: that web view can never draw again.
+  const [incarnation, setIncarnation] = useState(() => ({
+    key: 0,
+    source: { uri: props.initialUrl },
+  }));
+  const pageShown = useRef(props.initialUrl);
   const [settings] = useState(() => webViewPropsFor(props.options));
   const [injectedScript] = useState(() =>
     injectedPageScript(
@@ -251,8 +258,10 @@ export function ShopWebView(props: ShopWebViewProps) {
   }));
 
   useEffect(() => {
-    // The native view exists once the first commit has attached it.
+    // The native view exists once the commit that made it has attached it.
     webViewRef.current?.requestFocus();
+  }, [incarnation.key]);
+  useEffect(() => {
     latest.current.onWebViewCreated(controller);
   }, [controller]);
 
@@ -277,9 +286,10 @@ export function ShopWebView(props: ShopWebViewProps) {
       }
     >
       <WebView
+        key={incarnation.key}
         ref={webViewRef}
         style={styles.page}
-        source={source}
+        source={incarnation.source}
         {...settings}
         trustedOrigin={props.trustedOrigin}
         webviewDebuggingEnabled={webDebugging.isWebContentsDebuggingEnabled()}
@@ -328,6 +338,8 @@ export function ShopWebView(props: ShopWebViewProps) {
         }}
         onNavigationStateChange={(state: WebViewNavigation) => {
           canGoBack.current = state.canGoBack;
+          // History updates too (a page that moves on by pushState).
+          if (state.url) pageShown.current = state.url;
         }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
           // The patch says which frame asked, whether it was tapped and whether it redirects.
@@ -345,6 +357,7 @@ export function ShopWebView(props: ShopWebViewProps) {
           // The library also sends history updates (pushState, replaceState, hash changes) as
           // load starts; the patch marks them, and they load no page.
           if (!isPageLoadStart(event.nativeEvent)) return;
+          pageShown.current = event.nativeEvent.url;
           requests.pageStarted(event.nativeEvent.url);
           latest.current.onLoadStart(event.nativeEvent.url);
         }}
@@ -361,6 +374,10 @@ export function ShopWebView(props: ShopWebViewProps) {
           setPageAtTop(true);
           const { url, code, description } = event.nativeEvent;
           latest.current.onLoadError(url, code, description);
+        }}
+        onRenderProcessGone={(_event: WebViewRenderProcessGoneEvent) => {
+          canGoBack.current = false;
+          setIncarnation(({ key }) => ({ key: key + 1, source: { uri: pageShown.current } }));
         }}
         onFileDownload={(event) => {
           latest.current.onDownloadStart(toDownloadRequest(event.nativeEvent));
