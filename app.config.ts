@@ -100,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         pathPrefix: new URL(settings.shopBaseUrl).pathname,
       },
     ],
+    './plugins/link_relaunch.js',
     './plugins/camera_queries.js',
     './plugins/network_security.js',
     './plugins/backup_rules.js',

@@ -6,8 +6,8 @@
 // of ours and of the patches parse; and React Native's codegen, run on each patched library's
 // native component definition, yields a manager interface that the patched manager implements in full;
 // and the patched web view's Java and Kotlin compile, type-checked, against codegen's classes and
-// stubs, as do our own Kotlin files (the config plugin's, the Expo modules') against the stubs
-// (scripts/android/type_compile.cjs).
+// stubs, as do our own Kotlin files (the config plugin's, the Expo modules') and the generated
+// MainActivity.kt against the stubs (scripts/android/type_compile.cjs).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -207,6 +207,19 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
   const source = path.join(root, 'plugins/cyrillic_fallback/CyrillicFallback.kt');
   const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
   check(ok, `${rel(source)} compiles against the stubs`);
+  if (!ok) console.log(output);
+}
+{
+  // The generated launch activity, with what our plugins wrote into it (plugins/link_relaunch.js).
+  const source = path.join(androidDir, 'app/src/main/java/com/marvessa/shop/MainActivity.kt');
+  const text = fs.readFileSync(source, 'utf8');
+  check(
+    text.split('startActivity(Intent(launch).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))').length ===
+      2,
+    "the generated MainActivity.kt passes a link from another task on to the app's own, once",
+  );
+  const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
+  check(ok, 'the generated MainActivity.kt compiles against the stubs');
   if (!ok) console.log(output);
 }
 {

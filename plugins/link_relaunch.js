@@ -1,0 +1,73 @@
+// A shop link that another app opens from its own activity without FLAG_ACTIVITY_NEW_TASK (many
+// chat and mail apps do) starts a new MainActivity inside that app's task: singleTop reuses only
+// the instance on top of the app's own task. The running app would never hear of the link there
+// (React Native sends `url` events from onNewIntent only), and the shopper would have a second
+// copy of the app on top of the other one. So the generated MainActivity passes such a link on
+// to the app's own task, the same intent with FLAG_ACTIVITY_NEW_TASK (the running activity's
+// onNewIntent, or a fresh start), and closes the copy. An intent that already asked for a new
+// task was placed in the app's own task (above a camera app open there, say): it stays, so a
+// relaunched link never bounces again. Closing right after super.onCreate is safe: React
+// Native's delegate stops the surface it started there, and its host ignores the destroy of an
+// activity it never resumed. getIntent() has no nullability annotation, hence the check.
+const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
+
+const IMPORT_TAG = 'marvessa-link-relaunch-import';
+const RELAUNCH_TAG = 'marvessa-link-relaunch';
+const IMPORT = 'import android.content.Intent';
+
+const RELAUNCH = `    // A link started inside another app's task goes on to the app's own (plugins/link_relaunch.js).
+    val launch: Intent? = intent
+    if (launch != null && launch.action == Intent.ACTION_VIEW && !isTaskRoot &&
+      (launch.flags and Intent.FLAG_ACTIVITY_NEW_TASK) == 0
+    ) {
+      startActivity(Intent(launch).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+      finish()
+      return
+    }`;
+
+const IMPORTS_ANCHOR = /^import android\.os\.Bundle$/;
+const ON_CREATE_ANCHOR = /^\s*super\.onCreate\(.*\)\s*;?\s*$/;
+
+/** MainActivity.kt with the relaunch right after super.onCreate, once (tagged blocks). */
+function withLinkRelaunchCode(contents) {
+  const lines = contents.split('\n');
+  for (const [anchor, what] of [
+    [IMPORTS_ANCHOR, 'the import of android.os.Bundle'],
+    [ON_CREATE_ANCHOR, 'super.onCreate'],
+  ]) {
+    if (lines.filter((line) => anchor.test(line)).length !== 1) {
+      throw new Error(`link_relaunch: MainActivity.kt has not exactly one ${what} to follow`);
+    }
+  }
+  let src = CodeGenerator.mergeContents({
+    src: contents,
+    newSrc: IMPORT,
+    tag: IMPORT_TAG,
+    anchor: IMPORTS_ANCHOR,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  src = CodeGenerator.mergeContents({
+    src,
+    newSrc: RELAUNCH,
+    tag: RELAUNCH_TAG,
+    anchor: ON_CREATE_ANCHOR,
+    offset: 1,
+    comment: '//',
+  }).contents;
+  return src;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withLinkRelaunch = (config) =>
+  withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('link_relaunch: MainActivity is expected in Kotlin');
+    }
+    mod.modResults.contents = withLinkRelaunchCode(mod.modResults.contents);
+    return mod;
+  });
+
+module.exports = withLinkRelaunch;
+module.exports.withLinkRelaunchCode = withLinkRelaunchCode;
+module.exports.RELAUNCH_TAG = RELAUNCH_TAG;
