@@ -104,11 +104,14 @@ function librarySources(libraryDir) {
 
 /**
  * Compiles the library at `libraryDir` (default: the installed, patched web view) and returns
- * { ok, steps: [{ step, ok, output }] }.
+ * { ok, steps: [{ step, ok, output }] }. Once all compiled, `withClasses` gets the class path
+ * (stubs, Kotlin, Java) before it is deleted, to run code against.
+ * @param {{ libraryDir?: string, stubsDir?: string, withClasses?: (classPath: string[]) => void }} [options]
  */
 function typeCompile({
   libraryDir = path.join(root, 'node_modules/react-native-webview'),
   stubsDir = STUBS_DIR,
+  withClasses = undefined,
 } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'type-compile-'));
   const steps = [];
@@ -147,6 +150,7 @@ function typeCompile({
       ...java,
     ]);
     steps.push({ step: `Java (${java.length} files)`, ...step });
+    if (step.ok && withClasses) withClasses([stubOut, ktOut, javaOut, stdlib]);
     return { ok: step.ok, steps };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

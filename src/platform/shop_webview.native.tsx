@@ -87,6 +87,11 @@ import { webDebugging } from './web_debugging';
 //   no progress either.
 // - The page's end: Android's web view has no content inset, so the injected script adds the
 //   room after the page (see page_end_inset_script.ts).
+// - File names (+003+bad-file-name): an undecodable filename* falls back instead of throwing.
+// - SSL errors (+004+ssl-and-pause): with no page loaded yet the error is the top-level one
+//   (onError), instead of a crash on the null top URL; the request stays cancelled.
+// - Background (+004+ssl-and-pause): onHostPause/onHostResume pause and resume this web view
+//   (video and sound, animations, location), besides the cookie flush.
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
