@@ -92,6 +92,9 @@ import { webDebugging } from './web_debugging';
 //   (onError), instead of a crash on the null top URL; the request stays cancelled.
 // - Background (+004+ssl-and-pause): onHostPause/onHostResume pause and resume this web view
 //   (video and sound, animations, location), besides the cookie flush.
+// - Late answers (+005+unanswered-navigation): a navigation that onShouldStartLoadWithRequest
+//   does not answer within the library's 250 ms still loads when the web view can load it, but
+//   one only another app opens is held back; the late answer then hands it on.
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
