@@ -5,12 +5,7 @@
 // way an SSL error goes (the top-level error, or a blocked sub-resource) and that the request is
 // always cancelled. A first load that fails before any page has loaded has no top URL (getUrl()
 // is null); it must fail as a top-level page, not crash the app.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { typeCompile } from './type_compile.cjs';
+import { runOnPatchedWebView } from './patched_webview_run';
 
 const NONE = '-';
 
@@ -72,29 +67,10 @@ test('an SSL error is cancelled and goes the top-level way unless a loaded page 
     // A loaded page's image from another host.
     [SHOP, 'https://cdn.example/a.png', 'cancelled sub https://cdn.example/a.png'],
   ];
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ssl-branch-'));
-  let output = '';
-  try {
-    const source = path.join(dir, 'SslHarness.java');
-    fs.writeFileSync(source, HARNESS);
-    const result = typeCompile({
-      withClasses: (classPath) => {
-        const classes = path.join(dir, 'classes');
-        const cp = [...classPath, classes].join(path.delimiter);
-        const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', cp, source], {
-          encoding: 'utf8',
-        });
-        expect(javac.stderr).toBe('');
-        const java = spawnSync('java', ['-cp', cp, 'SslHarness', ...cases.flatMap(([a, b]) => [a, b])], {
-          encoding: 'utf8',
-        });
-        expect(java.stderr).toBe('');
-        output = java.stdout;
-      },
-    });
-    expect(result.steps.filter((step) => !step.ok)).toEqual([]);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  const output = runOnPatchedWebView(
+    'SslHarness',
+    HARNESS,
+    cases.flatMap(([top, failing]) => [top, failing]),
+  );
   expect(output.trimEnd().split('\n')).toEqual(cases.map(([, , expected]) => expected));
 }, 240_000);

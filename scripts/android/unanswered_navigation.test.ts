@@ -5,12 +5,7 @@
 // run on the JDK against the type stubs: a web address goes ahead as before; one only another
 // app can open (intent:, tel:, a bank's app) is held back, so that the web view's error page
 // never covers the shop's while the late answer hands it on.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { typeCompile } from './type_compile.cjs';
+import { runOnPatchedWebView } from './patched_webview_run';
 
 const NONE = '-';
 
@@ -40,31 +35,10 @@ test('unanswered in time, a web address loads and another app’s address is hel
     ['no-scheme', true],
     [NONE, true],
   ];
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'unanswered-'));
-  let output = '';
-  try {
-    const source = path.join(dir, 'UnansweredHarness.java');
-    fs.writeFileSync(source, HARNESS);
-    const result = typeCompile({
-      withClasses: (classPath) => {
-        const classes = path.join(dir, 'classes');
-        const cp = [...classPath, classes].join(path.delimiter);
-        const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', cp, source], {
-          encoding: 'utf8',
-        });
-        expect(javac.stderr).toBe('');
-        const java = spawnSync(
-          'java',
-          ['-cp', cp, 'com.reactnativecommunity.webview.UnansweredHarness', ...cases.map(([u]) => u)],
-          { encoding: 'utf8' },
-        );
-        expect(java.stderr).toBe('');
-        output = java.stdout;
-      },
-    });
-    expect(result.steps.filter((step) => !step.ok)).toEqual([]);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  const output = runOnPatchedWebView(
+    'com.reactnativecommunity.webview.UnansweredHarness',
+    HARNESS,
+    cases.map(([url]) => url),
+  );
   expect(output.trimEnd().split('\n')).toEqual(cases.map(([, loads]) => String(loads)));
 }, 240_000);
