@@ -70,4 +70,3 @@ const withLinkRelaunch = (config) =>
 
 module.exports = withLinkRelaunch;
 module.exports.withLinkRelaunchCode = withLinkRelaunchCode;
-module.exports.RELAUNCH_TAG = RELAUNCH_TAG;

@@ -20,4 +20,4 @@ function templateMainActivity(packageName = 'com.marvessa.shop') {
   return `package ${packageName}\n${source.slice(header.length)}`;
 }
 
-module.exports = { templateMainActivity, templateTarball };
+module.exports = { templateMainActivity };

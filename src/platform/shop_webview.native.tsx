@@ -346,7 +346,7 @@ export function ShopWebView(props: ShopWebViewProps) {
         }}
         onNavigationStateChange={(state: WebViewNavigation) => {
           canGoBack.current = state.canGoBack;
-          // History updates too (a page that moves on by pushState).
+          // Every load start and end, history updates too (a page that moves on by pushState).
           if (state.url) pageShown.current = state.url;
         }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
@@ -365,7 +365,6 @@ export function ShopWebView(props: ShopWebViewProps) {
           // The library also sends history updates (pushState, replaceState, hash changes) as
           // load starts; the patch marks them, and they load no page.
           if (!isPageLoadStart(event.nativeEvent)) return;
-          pageShown.current = event.nativeEvent.url;
           requests.pageStarted(event.nativeEvent.url);
           latest.current.onLoadStart(event.nativeEvent.url);
         }}
