@@ -212,6 +212,8 @@ test.each([
     act(() => gone.props.onLoadingStart(nativeEvent(page(`${SHOP}catalog/men`, true))));
     // The page moved on by pushState: the address to come back to is the latest.
     act(() => gone.props.onLoadingFinish(nativeEvent(page(`${SHOP}catalog/men?page=2`, true))));
+    // A state without an address (the dying view's last report) is no page to come back to.
+    act(() => gone.props.onLoadingFinish(nativeEvent(page('', true))));
 
     act(() => gone.props.onRenderProcessGone(nativeEvent({ didCrash })));
 
