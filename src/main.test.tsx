@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, main, resetStartupForTests } from './main';
 import { fakePermissionPrompt } from './testing/fakes/push';
@@ -11,6 +11,7 @@ import { resetAdsConsentForTests } from './ads/ads_consent';
 import { logLines } from './testing/log_capture';
 import { flushPromises } from './testing/pending';
 import { DEFAULT_SETTINGS } from './config/settings_schema';
+import { fakeWebView } from './testing/fakes/shop_webview';
 
 // A fresh start: nothing is allowed or initialised before the consent service answers.
 beforeEach(() => resetAdsConsentForTests(false));
@@ -113,5 +114,38 @@ describe('the initial route follows the stored "intro" flag', () => {
     expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
     expect(errors).toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+// Android recreates the activity for some settings changes and to free memory while the script
+// runs on; React Native then mounts the root again in the same run.
+describe('the root mounted again in the same run', () => {
+  test('after the onboarding ended, it opens on the shop', async () => {
+    await startApp();
+    const first = render(<AppRoot />);
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    first.unmount();
+
+    render(<AppRoot />);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-page')).toBeNull();
+  });
+
+  test('the new web view starts on the page the last one showed, its section still lit', async () => {
+    storedPreferences.set('intro', true);
+    await startApp();
+    const first = render(<AppRoot />);
+    await screen.findByTestId('home-page');
+    const checkout = 'https://marvessa.com/catalog/checkout/';
+    act(() => fakeWebView.latest.onLoadStart(checkout));
+    act(() => fakeWebView.latest.onLoadStop(checkout));
+    first.unmount();
+
+    render(<AppRoot />);
+    await screen.findByTestId('home-page');
+    expect(fakeWebView.mounts).toBe(2);
+    expect(fakeWebView.latest.initialUrl).toBe(checkout);
   });
 });

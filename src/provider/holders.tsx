@@ -9,10 +9,25 @@ import { WebViewProvider } from './webview';
 const HomePageContext = createContext<HomePageProvider | null>(null);
 const WebViewContext = createContext<WebViewProvider | null>(null);
 
-/** Installs both state objects above the app root, each created once, on first render. */
-export function StateHolders({ children }: { children: ReactNode }) {
-  const [homePage] = useState(() => new HomePageProvider());
-  const [webView] = useState(() => new WebViewProvider(settings.shopBaseUrl + CATALOG_PATH));
+export type Holders = { homePage: HomePageProvider; webView: WebViewProvider };
+
+/** Both state objects as a start leaves them: no section chosen, the catalogue asked for. */
+export function createHolders(): Holders {
+  return {
+    homePage: new HomePageProvider(),
+    webView: new WebViewProvider(settings.shopBaseUrl + CATALOG_PATH),
+  };
+}
+
+type StateHoldersProps = {
+  children: ReactNode;
+  /** Objects that outlive this tree; absent, the tree creates its own on first render. */
+  holders?: Holders;
+};
+
+/** Installs both state objects above the app root. */
+export function StateHolders({ children, holders }: StateHoldersProps) {
+  const [{ homePage, webView }] = useState(() => holders ?? createHolders());
   return (
     <HomePageContext.Provider value={homePage}>
       <WebViewContext.Provider value={webView}>{children}</WebViewContext.Provider>

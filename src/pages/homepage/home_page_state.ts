@@ -97,11 +97,13 @@ export class HomePageState {
     this.webView = webView;
     this.rebuildScreen = rebuild;
     this.incoming = incoming;
-    // A shop page from outside that came before this screen is where its web view starts.
+    // A shop page from outside that came before this screen is where its web view starts; else
+    // the page the screen before it in this run left, else the page asked for.
     const waiting = incoming.takeWaiting();
     if (waiting !== null) webView.changeUrl(waiting);
-    this.initialUrl = webView.url;
-    this.shownUrl = webView.url;
+    this.initialUrl = (waiting === null ? webView.pageToResume : null) ?? webView.url;
+    webView.pageToResume = null;
+    this.shownUrl = this.initialUrl;
     this.pullToRefreshController = new PullToRefreshController(
       { enabled: true, color: palette.navy },
       this.onPullToRefresh,
@@ -111,6 +113,8 @@ export class HomePageState {
   /** The screen is on display; returns what to do when it goes. */
   mount(): () => void {
     this.disposed = false;
+    // Mounted again (development's double mount): this screen goes on, nothing to resume.
+    this.webView.pageToResume = null;
     this.snackBar.revive();
     // React may mount a screen twice in development; the ads are asked for once per screen.
     if (!this.initialised) {
@@ -132,6 +136,7 @@ export class HomePageState {
 
   private dispose = (): void => {
     this.disposed = true;
+    this.webView.pageToResume = this.shownUrl;
     this.detachIncoming?.();
     this.detachIncoming = null;
     this.stopWatchingConnection?.();

@@ -19,6 +19,7 @@ import { INTRO_KEY } from '../../config/preference_keys';
 import { debugPrint, diagnosticLog, reportFailure } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { HOME_PAGE_ROUTE, type RootStackParamList } from '../../routes';
+import { noteIntroFinished } from '../../startup/intro_seen';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CheckInternet } from '../../widget/checkinternet';
 import { CustomText } from '../../widget/custom_text';
@@ -148,6 +149,7 @@ export function OnBoardingPage() {
   const _onIntroEnd = () => {
     if (finished.current) return;
     finished.current = true;
+    noteIntroFinished();
     CheckInternet.initConnectivity().then((text) => {
       if (mounted.current) setStatusText(text);
       debugPrint(text);
