@@ -92,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/link_queries.js',
     './plugins/storage_permission.js',
     './plugins/layout_direction.js',
+    './plugins/settings_changes.js',
+    './plugins/portrait_on_large_screens.js',
     './plugins/consent_keep_rule.js',
     [
       './plugins/incoming_links.js',

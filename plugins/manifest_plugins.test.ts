@@ -1,9 +1,14 @@
 // The manifest config plugins, run as a prebuild without --clean runs them: on the manifest
 // they wrote before.
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { LINK_QUERY_SCHEMES, withLinkQueryBlock } from './link_queries.js';
+import { applyPortraitOnLargeScreens } from './portrait_on_large_screens.js';
+import { applySettingsChanges } from './settings_changes.js';
 import { STORAGE_MAX_SDK, withStorageCeiling } from './storage_permission.js';
 
 type Manifest = Parameters<typeof withLinkQueryBlock>[0];
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
@@ -66,5 +71,71 @@ describe('storage permission', () => {
     ]);
     expect(twice['uses-permission']).toContainEqual(internet);
     expect(twice.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+});
+
+describe('settings changes', () => {
+  const TEMPLATE_CHANGES =
+    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize';
+  const withActivity = (configChanges?: string) =>
+    ({
+      manifest: {
+        $: {},
+        application: [
+          {
+            $: { 'android:name': '.MainApplication' },
+            activity: [
+              {
+                $: {
+                  'android:name': '.MainActivity',
+                  ...(configChanges === undefined
+                    ? {}
+                    : { 'android:configChanges': configChanges }),
+                },
+              },
+            ],
+          },
+        ],
+      },
+    }) as unknown as AndroidManifest;
+  const changesOf = (manifest: AndroidManifest) =>
+    AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges'];
+
+  test.each([
+    ["Expo's template", TEMPLATE_CHANGES, `${TEMPLATE_CHANGES}|fontScale|locale|layoutDirection`],
+    ['nothing listed', undefined, 'fontScale|locale|layoutDirection'],
+    ['one listed already', 'orientation|locale', 'orientation|locale|fontScale|layoutDirection'],
+  ])('from %s, font scale, language and direction are added once', (_, before, after) => {
+    const once = applySettingsChanges(withActivity(before));
+    expect(changesOf(once)).toBe(after);
+    expect(changesOf(applySettingsChanges(clone(once)))).toBe(after);
+  });
+});
+
+describe('portrait on large screens', () => {
+  const PROPERTY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+  const other = { $: { 'android:name': 'android.window.PROPERTY_OTHER', 'android:value': 'x' } };
+
+  test.each([
+    ['none', []],
+    ['an earlier run', [{ $: { 'android:name': PROPERTY, 'android:value': 'false' } }]],
+  ])('from %s, one opt-out set to true beside the other properties', (_, earlier) => {
+    const manifest = {
+      manifest: {
+        $: {},
+        application: [{ $: { 'android:name': '.MainApplication' }, property: [other, ...earlier] }],
+      },
+    } as unknown as AndroidManifest;
+    const once = applyPortraitOnLargeScreens(manifest);
+    const twice = applyPortraitOnLargeScreens(clone(once));
+    expect(twice).toEqual(once);
+    // Expo's manifest types know no <property> element.
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(twice) as {
+      property?: unknown;
+    };
+    expect(application.property).toEqual([
+      other,
+      { $: { 'android:name': PROPERTY, 'android:value': 'true' } },
+    ]);
   });
 });
