@@ -12,6 +12,7 @@ import { logLines } from './testing/log_capture';
 import { flushPromises } from './testing/pending';
 import { DEFAULT_SETTINGS } from './config/settings_schema';
 import { fakeWebView } from './testing/fakes/shop_webview';
+import { fakeAppExit } from './testing/fakes/app_exit';
 
 // A fresh start: nothing is allowed or initialised before the consent service answers.
 beforeEach(() => resetAdsConsentForTests(false));
@@ -133,7 +134,7 @@ describe('the root mounted again in the same run', () => {
     expect(screen.queryByTestId('onboarding-page')).toBeNull();
   });
 
-  test('the new web view starts on the page the last one showed, its section still lit', async () => {
+  test('the new web view starts on the page the last one showed', async () => {
     storedPreferences.set('intro', true);
     await startApp();
     const first = render(<AppRoot />);
@@ -147,5 +148,26 @@ describe('the root mounted again in the same run', () => {
     await screen.findByTestId('home-page');
     expect(fakeWebView.mounts).toBe(2);
     expect(fakeWebView.latest.initialUrl).toBe(checkout);
+  });
+
+  test('after "Yes" to the exit question, it starts on the catalogue again', async () => {
+    storedPreferences.set('intro', true);
+    await startApp();
+    fakeWebView.autoCreate = false;
+    const first = render(<AppRoot />);
+    await screen.findByTestId('home-page');
+    const checkout = 'https://marvessa.com/catalog/checkout/';
+    act(() => fakeWebView.latest.onLoadStop(checkout));
+    await act(async () => {
+      fakeAppExit.pressBack();
+      await flushPromises();
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(fakeAppExit.exits).toBe(1);
+    first.unmount();
+
+    render(<AppRoot />);
+    await screen.findByTestId('home-page');
+    expect(fakeWebView.latest.initialUrl).toBe('https://marvessa.com/catalog/');
   });
 });

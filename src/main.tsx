@@ -10,10 +10,10 @@ import { debugPrint, reportFailure } from './platform/log';
 import { preferences } from './platform/preferences';
 import { push } from './platform/push';
 import { webDebugging } from './platform/web_debugging';
-import { createHolders, type Holders, StateHolders } from './provider/holders';
+import { StateHolders } from './provider/holders';
 import { afterChromeDrawn, resetChromeDrawnForTests } from './startup/chrome_drawn';
 import { afterFirstPage, resetFirstPageForTests } from './startup/first_page';
-import { introFinishedThisRun, resetIntroFinishedForTests } from './startup/intro_seen';
+import { introFinishedThisRun, resetAppRunForTests, runHolders } from './startup/app_run';
 import { checkInternetConnection } from './utils/global_fuction';
 import { ListenerSet } from './utils/listener_set';
 import { startLoadingFonts } from './widget/fonts';
@@ -41,10 +41,6 @@ function startStep(step: () => Promise<unknown> | unknown): void {
 // (behind the splash screen) until start-up reaches its last step.
 let started = false;
 const startListeners = new ListenerSet();
-// Android can destroy and recreate the activity while the script runs on (display size, bold
-// text, memory), and React Native then mounts this root again: the state objects belong to the
-// run, so that the new tree goes on with the section and page where the old one was.
-let runHolders: Holders | null = null;
 
 function runApp(): void {
   started = true;
@@ -91,9 +87,9 @@ export function AppRoot() {
     else void startLoadingFonts();
   }, [ready]);
   if (!ready) return null;
-  runHolders ??= createHolders();
+  // A root mounted again in the same run (a recreated activity) goes on with the run's state.
   return (
-    <StateHolders holders={runHolders}>
+    <StateHolders holders={runHolders()}>
       <MyApp introSeen={introSeen || introFinishedThisRun()} onReady={hideSplash} />
     </StateHolders>
   );
@@ -103,8 +99,7 @@ export function AppRoot() {
 export function resetStartupForTests(): void {
   started = false;
   introSeen = false;
-  runHolders = null;
-  resetIntroFinishedForTests();
+  resetAppRunForTests();
   resetFirstPageForTests();
   resetChromeDrawnForTests();
 }

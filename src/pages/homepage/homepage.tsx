@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appExit } from '../../platform/app_exit';
 import { useHomePageProvider, useWebViewProvider } from '../../provider/holders';
+import { endRunOnExit } from '../../startup/app_run';
 import { hasInternet } from '../../utils/global_fuction';
 import { palette } from '../../widget/palette';
 import { AfterFirstCommit } from './after_first_commit';
@@ -18,7 +19,10 @@ import { TitleBar } from './title_bar';
 import { HomeWebView } from './web_view_element';
 
 const nextRender = (count: number) => count + 1;
-const exitApp = () => appExit.exitApp();
+const exitApp = () => {
+  endRunOnExit();
+  appExit.exitApp();
+};
 const NO_PROPS = {};
 // One element for every render, so that the title bar, whose inputs a whole-screen render does
 // not change, is not drawn again by it.

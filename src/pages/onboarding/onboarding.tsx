@@ -19,7 +19,7 @@ import { INTRO_KEY } from '../../config/preference_keys';
 import { debugPrint, diagnosticLog, reportFailure } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { HOME_PAGE_ROUTE, type RootStackParamList } from '../../routes';
-import { noteIntroFinished } from '../../startup/intro_seen';
+import { noteIntroFinished } from '../../startup/app_run';
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CheckInternet } from '../../widget/checkinternet';
 import { CustomText } from '../../widget/custom_text';

@@ -1,0 +1,33 @@
+// What lives as long as the app's script: Android may destroy and recreate the activity in the
+// middle of a run (display size, bold text, memory), and React Native then mounts the root again
+// in the same run. The onboarding's end and the state objects are kept here, so that the new
+// tree goes on where the old one was, unless the shopper left the app on purpose.
+import { createHolders, type Holders } from '../provider/holders';
+
+let finishedIntro = false;
+let holders: Holders | null = null;
+
+export function noteIntroFinished(): void {
+  finishedIntro = true;
+}
+
+export function introFinishedThisRun(): boolean {
+  return finishedIntro;
+}
+
+/** The run's state objects, created at their first use. */
+export function runHolders(): Holders {
+  holders ??= createHolders();
+  return holders;
+}
+
+/** The shopper left the app ("Yes" to the exit question): a root mounted later starts afresh. */
+export function endRunOnExit(): void {
+  holders = null;
+}
+
+/** Test hook: a run that has not started. */
+export function resetAppRunForTests(): void {
+  finishedIntro = false;
+  holders = null;
+}
