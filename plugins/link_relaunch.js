@@ -9,13 +9,29 @@
 // relaunched link never bounces again. Closing right after super.onCreate is safe: React
 // Native's delegate stops the surface it started there, and its host ignores the destroy of an
 // activity it never resumed. getIntent() has no nullability annotation, hence the check.
+// Before that: an activity that Android recreates (back from the recent apps after the process
+// died, or restored with its saved state) gets the task's first intent again, the old link
+// included, and React Native's getInitialURL would open that page again, racing a tapped push.
+// Its intent becomes a plain launcher start, so the app opens at the shop's start. Nothing else
+// reads the activity's intent in onCreate (Expo's delegate wrapper and its listeners do not), and
+// a notification tap reaches the app through OneSignal's own activity, which opens a launcher
+// intent without data.
 const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
 
 const IMPORT_TAG = 'marvessa-link-relaunch-import';
 const RELAUNCH_TAG = 'marvessa-link-relaunch';
 const IMPORT = 'import android.content.Intent';
 
-const RELAUNCH = `    // A link started inside another app's task goes on to the app's own (plugins/link_relaunch.js).
+const RELAUNCH = `    // Recreated from history or saved state: start as from the launcher (plugins/link_relaunch.js).
+    val first: Intent? = intent
+    if (savedInstanceState != null ||
+      (first != null && (first.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0)
+    ) {
+      setIntent(
+        Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)
+      )
+    }
+    // A link started inside another app's task goes on to the app's own (plugins/link_relaunch.js).
     val launch: Intent? = intent
     if (launch != null && launch.action == Intent.ACTION_VIEW && !isTaskRoot &&
       (launch.flags and Intent.FLAG_ACTIVITY_NEW_TASK) == 0
@@ -28,7 +44,7 @@ const RELAUNCH = `    // A link started inside another app's task goes on to the
 const IMPORTS_ANCHOR = /^import android\.os\.Bundle$/;
 const ON_CREATE_ANCHOR = /^\s*super\.onCreate\(.*\)\s*;?\s*$/;
 
-/** MainActivity.kt with the relaunch right after super.onCreate, once (tagged blocks). */
+/** MainActivity.kt with the history reset, then the relaunch, right after super.onCreate, once. */
 function withLinkRelaunchCode(contents) {
   const lines = contents.split('\n');
   for (const [anchor, what] of [

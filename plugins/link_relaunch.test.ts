@@ -21,6 +21,8 @@ const { typeCompileOwnKotlin } = require('../scripts/android/type_compile.cjs') 
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const RELAUNCH = 'startActivity(Intent(launch).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))';
+const RESET =
+  'Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)';
 const GENERATED = /^\/\/ @generated (begin|end) marvessa-link-relaunch/;
 
 // A compile is about 5 s.
@@ -75,6 +77,30 @@ test('the relaunch comes right after super.onCreate in onCreate, once, and a sec
   expect(withoutBlocks.join('\n')).toBe(template);
 });
 
+test('an activity recreated from history or saved state starts as from the launcher, before the relaunch', () => {
+  expect(count(template, RESET)).toBe(0);
+  expect(count(patched, RESET)).toBe(1);
+  const superCall = lines.findIndex((line) => line.trim() === 'super.onCreate(null)');
+  const reset = lines.findIndex((line) => line.includes(RESET));
+  const relaunch = lines.findIndex((line) => line.includes(RELAUNCH));
+  expect(reset).toBeGreaterThan(superCall);
+  expect(reset).toBeLessThan(relaunch);
+  // The relaunch reads the intent after the reset: a restored link is not sent on again.
+  expect(lines.findIndex((line) => line.includes('val launch: Intent? = intent'))).toBeGreaterThan(
+    reset,
+  );
+  expect(patched).toContain(
+    '    val first: Intent? = intent\n' +
+      '    if (savedInstanceState != null ||\n' +
+      '      (first != null && (first.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0)\n' +
+      '    ) {\n' +
+      '      setIntent(\n' +
+      `        ${RESET}\n` +
+      '      )\n' +
+      '    }\n',
+  );
+});
+
 test.each([
   [
     'no super.onCreate',
@@ -109,6 +135,12 @@ test.each([
     'the intent read without its null check (getIntent carries no nullability annotation)',
     'if (launch != null && launch.action ==',
     'if (launch.action ==',
+    "only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver of type 'Intent?'",
+  ],
+  [
+    'the first intent read without its null check',
+    '(first != null && (first.flags and',
+    '((first.flags and',
     "only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver of type 'Intent?'",
   ],
   [

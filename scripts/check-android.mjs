@@ -218,6 +218,13 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
       2,
     "the generated MainActivity.kt passes a link from another task on to the app's own, once",
   );
+  const reset = text.split(
+    'Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)',
+  );
+  check(
+    reset.length === 2 && !reset[0].includes('startActivity(Intent(launch)'),
+    'the generated MainActivity.kt starts a restored activity as from the launcher, once, before that',
+  );
   const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
   check(ok, 'the generated MainActivity.kt compiles against the stubs');
   if (!ok) console.log(output);
