@@ -1,4 +1,9 @@
-import { appKindOf, type NavigationRequest, navigationDecision } from './link_rules';
+import {
+  appKindOf,
+  type NavigationDecision,
+  type NavigationRequest,
+  navigationDecision,
+} from './link_rules';
 
 const SHOP = 'https://marvessa.com';
 const SHOP_PAGE = `${SHOP}/catalog/checkout`;
@@ -22,7 +27,6 @@ const frame = (url: string, hasGesture: boolean): NavigationRequest => ({
 describe('web addresses load, whoever asks', () => {
   test.each([
     'https://marvessa.com/catalog/women',
-    'http://127.0.0.1:8081/catalog/men',
     'HTTPS://MARVESSA.COM/',
     'https://pay.example/3ds',
     'about:blank',
@@ -35,6 +39,54 @@ describe('web addresses load, whoever asks', () => {
     }
     expect(navigationDecision(frame(url, false), SHOP)).toBe('load');
   });
+});
+
+describe('no cleartext page in the top frame of an https shop', () => {
+  test.each<[string, Asker, NavigationDecision]>([
+    // The shop's own host: its https form, whoever asked (a redirect asks unknown).
+    [
+      'http://marvessa.com/catalog/women',
+      'tap',
+      { loadInstead: 'https://marvessa.com/catalog/women' },
+    ],
+    [
+      'http://marvessa.com/catalog/women',
+      'unknown',
+      { loadInstead: 'https://marvessa.com/catalog/women' },
+    ],
+    [
+      'HTTP://MARVESSA.COM/sale?c=1#top',
+      'other',
+      { loadInstead: 'https://marvessa.com/sale?c=1#top' },
+    ],
+    ['http://marvessa.com:443/catalog/', 'shop', { loadInstead: 'https://marvessa.com/catalog/' }],
+    // Any other http page goes to the browser, as another app's address.
+    ['http://marvessa.com:8080/catalog/', 'tap', 'external'],
+    ['http://www.marvessa.com/', 'tap', 'external'],
+    ['http://partner.example/lookbook', 'tap', 'external'],
+    ['http://partner.example/lookbook', 'shop', 'external'],
+    ['http://partner.example/lookbook', 'other', 'confirm'],
+    ['http://127.0.0.1:8081/catalog/men', 'unknown', 'confirm'],
+  ])('%s asked by %s', (url, asker, decision) => {
+    expect(navigationDecision(top(url, asker), SHOP)).toEqual(decision);
+  });
+
+  test.each(['http://marvessa.com/catalog/women', 'http://ads.example/creative'])(
+    'a frame inside the page loads %s as it is',
+    (url) => {
+      expect(navigationDecision(frame(url, false), SHOP)).toBe('load');
+    },
+  );
+
+  // The preview and debug builds run the shop over http on the loopback, where it is allowed.
+  test.each(['http://127.0.0.1:8081/catalog/men', 'http://partner.example/lookbook'])(
+    'over an http shop, %s loads',
+    (url) => {
+      for (const asker of ['tap', 'shop', 'other', 'unknown'] as const) {
+        expect(navigationDecision(top(url, asker), 'http://127.0.0.1:8081')).toBe('load');
+      }
+    },
+  );
 });
 
 describe('a data: page never fills the top frame', () => {
@@ -104,6 +156,7 @@ test.each([
   ['intent://pay#Intent;package=com.bank;scheme=bankapp;end', 'an app for bankapp: links'],
   ['intent://dial#Intent;scheme=tel;end', 'the phone app'],
   ['intent://x#Intent;package=com.bank;end', 'an app for intent: links'],
+  ['http://partner.example/lookbook', 'the browser'],
 ])('the dialog names what %s opens: %s', (url, kind) => {
   expect(appKindOf(url)).toBe(kind);
 });

@@ -3,7 +3,7 @@
 // rules from here, so that each rule is written once.
 
 import { schemeOf } from './web_links';
-import { isTrustedOrigin } from './web_origin';
+import { isTrustedOrigin, webUrl } from './web_origin';
 
 /** Schemes the shop web view shows itself; every other scheme belongs to another app. */
 export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https', 'about', 'blob'];
@@ -28,11 +28,15 @@ export type NavigationRequest = Readonly<{
   requester: string | null;
 }>;
 
+/** The request is cancelled and this address loads in the web view in its place. */
+export type LoadInstead = Readonly<{ loadInstead: string }>;
+
 /**
  * What happens to a navigation: it goes on in the web view; the URL goes to another app (the
- * page stays); the shopper is asked first whether it may; or it is dropped.
+ * page stays); the shopper is asked first whether it may; it is dropped; or another address
+ * loads in its place.
  */
-export type NavigationDecision = 'load' | 'external' | 'confirm' | 'drop';
+export type NavigationDecision = 'load' | 'external' | 'confirm' | 'drop' | LoadInstead;
 
 /**
  * Web addresses load in the web view. A link to another scheme (tel:, mailto:, intent:, a bank
@@ -40,15 +44,36 @@ export type NavigationDecision = 'load' | 'external' | 'confirm' | 'drop';
  * page asked (payment flows redirect to bank apps); asked for by any other page, or by no one
  * known, without a tap, the shopper is asked first. A frame inside the page never opens
  * another app (its navigation is dropped). A URL without a scheme is left to the web view.
+ * Over an https shop the app sends no cleartext (its network security config refuses it, and
+ * the web view would show its error page): an http page of the shop's host loads as https, and
+ * any other http page goes to the browser as another app's address does. Frames inside the page
+ * are left to the web view's mixed-content rules.
  */
 export function navigationDecision(
-  { url, isTopFrame, hasGesture, requester }: NavigationRequest,
+  request: NavigationRequest,
   trustedOrigin: string,
 ): NavigationDecision {
+  const { url, isTopFrame } = request;
   const scheme = schemeOf(url);
+  if (scheme === 'http' && isTopFrame) {
+    const shop = webUrl(trustedOrigin);
+    if (shop?.protocol === 'https:') {
+      const asked = webUrl(url);
+      const httpsForm = asked && httpsFormOf(asked, shop);
+      return httpsForm ? { loadInstead: httpsForm } : handOffDecision(request, trustedOrigin);
+    }
+  }
   if (scheme === null || WEB_VIEW_SCHEMES.includes(scheme)) return 'load';
   if (FRAME_ONLY_SCHEMES.includes(scheme)) return isTopFrame ? 'drop' : 'load';
   if (!isTopFrame) return 'drop';
+  return handOffDecision(request, trustedOrigin);
+}
+
+/** A top-frame address for another app: a tap or the shop's own page hands it on. */
+function handOffDecision(
+  { hasGesture, requester }: NavigationRequest,
+  trustedOrigin: string,
+): NavigationDecision {
   if (hasGesture) return 'external';
   return requester !== null && isTrustedOrigin(requester, trustedOrigin) ? 'external' : 'confirm';
 }
@@ -62,6 +87,7 @@ const APP_KINDS: Readonly<Record<string, string>> = {
   mailto: 'the mail app',
   market: 'Google Play',
   geo: 'the maps app',
+  http: 'the browser',
 };
 
 const INTENT_SCHEME = /#Intent;(?:[^;]*;)*?scheme=([a-z][a-z0-9+.-]*)[;]/i;
@@ -89,6 +115,17 @@ function isUnderBase(url: URL, base: URL): boolean {
 }
 
 /**
+ * Over an https shop, an http address of the shop's host (on a default port) as its https
+ * form; null for any other address.
+ */
+function httpsFormOf(url: URL, base: URL): string | null {
+  const upgrade =
+    base.protocol === 'https:' && url.protocol === 'http:' && url.hostname === base.hostname;
+  if (!upgrade || (url.port !== '' && url.port !== DEFAULT_PORTS['https:'])) return null;
+  return `https:${url.href.slice('http:'.length)}`.replace(`//${url.host}`, `//${url.hostname}`);
+}
+
+/**
  * The address (already parsed, http or https, without user name or password) as a page that
  * opens in the web view, or null. A shop page: the shop base URL's origin and a path under its
  * path; over an https shop, an http address of the shop's host counts, upgraded to https. An
@@ -97,15 +134,8 @@ function isUnderBase(url: URL, base: URL): boolean {
  */
 export function shopPageOf(url: URL, base: URL, linkHosts: readonly string[]): string | null {
   if (isUnderBase(url, base)) return url.href;
-  const upgrade =
-    base.protocol === 'https:' && url.protocol === 'http:' && url.hostname === base.hostname;
-  if (upgrade && (url.port === '' || url.port === DEFAULT_PORTS['https:'])) {
-    const href = `https:${url.href.slice('http:'.length)}`.replace(
-      `//${url.host}`,
-      `//${url.hostname}`,
-    );
-    if (url.pathname.startsWith(base.pathname)) return href;
-  }
+  const httpsForm = httpsFormOf(url, base);
+  if (httpsForm !== null && url.pathname.startsWith(base.pathname)) return httpsForm;
   const isLinkHost =
     url.protocol === 'https:' &&
     url.port === '' &&

@@ -277,7 +277,7 @@ test.each([
 
 test.each([
   ['https://marvessa.com/catalog/men', true],
-  ['http://127.0.0.1:8081/catalog/men', true],
+  ['http://127.0.0.1:8081/catalog/men', false],
   ['about:blank', true],
   ['blob:https://marvessa.com/42', true],
   ['tel:+441234567890', false],
@@ -428,6 +428,84 @@ describe('who asked for a hand-off to another app', () => {
       }
     }
     expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual(opened);
+  });
+});
+
+describe('http pages of the https shop', () => {
+  type Ask = { isRedirect?: boolean; hasGesture?: boolean; isTopFrame?: boolean };
+  function asker() {
+    const view = nativeWebView();
+    let lock = 0;
+    return (url: string, fields: Ask = {}) => {
+      lock += 1;
+      act(() =>
+        view.props.onShouldStartLoadWithRequest(
+          nativeEvent({ ...page(url, false), lockIdentifier: lock, isTopFrame: true, ...fields }),
+        ),
+      );
+      return lock;
+    };
+  }
+
+  test('the request is cancelled, then its https form loads through the controller', async () => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    const lock = asker()('http://marvessa.com/catalog/men?size=m', { hasGesture: true });
+    await act(async () => {});
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[false, lock]]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://marvessa.com/catalog/men?size=m',
+    ]);
+    expect(commands.loadUrl.mock.invocationCallOrder[0]).toBeGreaterThan(
+      nativeModule.shouldStartLoadWithLockIdentifier.mock.invocationCallOrder[0],
+    );
+    expect(props.onExternalUrl).not.toHaveBeenCalled();
+  });
+
+  test('a redirect through http: the https form; one that leads back to it: the browser', async () => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    const ask = asker();
+    act(() => nativeWebView().props.onLoadingStart(nativeEvent(page(`${SHOP}checkout`, false))));
+    ask('https://pay.example/session', { hasGesture: true });
+    ask('http://marvessa.com/pay/return', { isRedirect: true });
+    await act(async () => {});
+    // The https form's own redirect back to http would go round for ever.
+    ask('http://marvessa.com/pay/return', { isRedirect: true });
+    await act(async () => {});
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+      [true, 1],
+      [false, 2],
+      [false, 3],
+    ]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://marvessa.com/pay/return',
+    ]);
+    expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual([
+      ['http://marvessa.com/pay/return', false],
+    ]);
+    // Once a page has started, it is a new way there.
+    act(() => nativeWebView().props.onLoadingStart(nativeEvent(page(`${SHOP}pay/return`, false))));
+    ask('http://marvessa.com/pay/return', { isRedirect: true });
+    await act(async () => {});
+    expect(commands.loadUrl).toHaveBeenCalledTimes(2);
+  });
+
+  test('another site’s http page goes to the browser; a frame’s loads as it is', async () => {
+    const props = propsWith();
+    render(<ShopWebView {...props} />);
+    const ask = asker();
+    ask('http://partner.example/lookbook', { hasGesture: true });
+    ask('http://ads.example/creative', { isTopFrame: false });
+    await act(async () => {});
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+      [false, 1],
+      [true, 2],
+    ]);
+    expect((props.onExternalUrl as jest.Mock).mock.calls).toEqual([
+      ['http://partner.example/lookbook', false],
+    ]);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 });
 

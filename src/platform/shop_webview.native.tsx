@@ -94,7 +94,11 @@ import { webDebugging } from './web_debugging';
 //   (video and sound, animations, location), besides the cookie flush.
 // - Late answers (+005+unanswered-navigation): a navigation that onShouldStartLoadWithRequest
 //   does not answer within the library's 250 ms still loads when the web view can load it, but
-//   one only another app opens is held back; the late answer then hands it on.
+//   one only another app opens, or a top-frame http page of a host the network security config
+//   allows no cleartext, is held back; the late answer then hands it on or loads its https form.
+// - An address the rule loads in a request's place (an http page of an https shop as https):
+//   the request is cancelled and the controller loads the other address, also for a server
+//   redirect (shouldOverrideUrlLoading is asked for main-frame redirects too).
 
 /** Every origin reaches onShouldStartLoadWithRequest, which applies the app's own rule. */
 const EVERY_ORIGIN = ['*'];
@@ -351,11 +355,23 @@ export function ShopWebView(props: ShopWebViewProps) {
         }}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
           // The patch says which frame asked, whether it was tapped and whether it redirects.
-          const asked = requests.request(request as ShouldStartLoadRequest & ReportedRequest);
+          const reported = request as ShouldStartLoadRequest & ReportedRequest;
+          const asked = requests.request(reported);
           const decision = latest.current.navigationDecision(asked);
           if (decision === 'load') {
             requests.letThrough(asked);
             return true;
+          }
+          if (typeof decision === 'object') {
+            const url = decision.loadInstead;
+            // After this request has its answer (cancelled), which the library sends on return.
+            if (requests.loadsInstead(asked, reported.isRedirect === true, url))
+              Promise.resolve()
+                .then(() => controller.loadUrl(url))
+                .catch(reportFailure);
+            // A redirect of that load came back to http: only the browser can show it.
+            else latest.current.onExternalUrl(request.url, false);
+            return false;
           }
           if (decision !== 'drop')
             latest.current.onExternalUrl(request.url, decision === 'confirm');

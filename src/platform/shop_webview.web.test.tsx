@@ -318,6 +318,18 @@ test('links in the page: shop pages load in the frame, other schemes and files a
   expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`], [`${SHOP}catalog/zhakety/`]]);
 });
 
+test('a link the rule loads another address for: the frame goes there, nothing is handed over', () => {
+  const props = propsWith({
+    navigationDecision: (request) =>
+      request.url.endsWith('/old-sale/') ? { loadInstead: `${SHOP}sale/` } : 'load',
+  });
+  renderFrame(props);
+  const doc = loaded(`${SHOP}catalog/`, '<a id="sale" href="../old-sale/">Sale</a>');
+  expect(click(doc, '#sale').defaultPrevented).toBe(true);
+  expect(frame.navigations).toEqual([`replace ${SHOP}sale/`]);
+  expect(props.onExternalUrl).not.toHaveBeenCalled();
+});
+
 test('the frame holds frames inside the page: no navigation of the app’s tab, no popups', () => {
   renderFrame(propsWith());
   const tokens = String(iframe().props.sandbox).split(' ');

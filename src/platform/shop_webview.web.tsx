@@ -31,6 +31,7 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 //   navigation (controller, link) and otherwise when the frame's page goes away (pagehide).
 // - Load errors: a page that failed to load is the browser's error page, which a same-origin
 //   frame cannot read; that is reported as a failure.
+// - Where the rule loads another address in a navigation's place, the frame goes there instead.
 // - Links to other schemes go to onExternalUrl, and links to files (a `download` attribute or a
 //   file type Android's web view would not show) to onDownloadStart; the page stays.
 // - Permissions: the frame's `allow` list delegates location, camera and microphone to the
@@ -453,7 +454,10 @@ class FrameDriver {
       .catch(reportFailure);
   }
 
-  /** The page's own navigations (a script, a redirect of a form): dropped where the rule says. */
+  /**
+   * The page's own navigations (a script, a redirect of a form): dropped, or another address
+   * loaded in their place, where the rule says.
+   */
   private navigating(event: FrameNavigateEvent, win: Window): void {
     const decision = this.props().navigationDecision({
       url: event.destination.url,
@@ -461,7 +465,10 @@ class FrameDriver {
       hasGesture: event.userInitiated,
       requester: win.location.href,
     });
-    if (decision === 'drop' && event.cancelable) event.preventDefault();
+    if (typeof decision === 'object' && event.cancelable) {
+      event.preventDefault();
+      this.navigate(decision.loadInstead, 'new');
+    } else if (decision === 'drop' && event.cancelable) event.preventDefault();
   }
 
   private clicked(event: MouseEvent, win: Window): void {
@@ -477,6 +484,11 @@ class FrameDriver {
       hasGesture: event.isTrusted,
       requester: win.location.href,
     });
+    if (typeof decision === 'object') {
+      event.preventDefault();
+      this.navigate(decision.loadInstead, 'new');
+      return;
+    }
     if (decision !== 'load') {
       event.preventDefault();
       if (decision !== 'drop') this.props().onExternalUrl(href, decision === 'confirm');

@@ -56,11 +56,14 @@ export class TopFrameRequests {
   private shown: string | null = null;
   private framed = true;
   private lastLetThrough: string | null = null;
+  /** Addresses loaded in a request's place since the last page start. */
+  private readonly loadedInstead = new Set<string>();
 
   /** A new document in the top frame (a page load start). */
   pageStarted(url: string): void {
     this.shown = url;
     this.lastLetThrough = null;
+    this.loadedInstead.clear();
   }
 
   /** The page script's report of the page shown. */
@@ -81,5 +84,17 @@ export class TopFrameRequests {
   /** The request goes on in the web view. */
   letThrough(request: NavigationRequest): void {
     if (request.isTopFrame) this.lastLetThrough = request.url;
+  }
+
+  /**
+   * Whether `url` may load in the cancelled request's place (the redirects of that load are then
+   * asked for by it). Not for a redirect to where such a load began, with no page started since:
+   * the redirects lead round, and loading it again would never end.
+   */
+  loadsInstead(request: NavigationRequest, isRedirect: boolean, url: string): boolean {
+    if (isRedirect && this.loadedInstead.has(url)) return false;
+    this.loadedInstead.add(url);
+    this.letThrough({ ...request, url });
+    return true;
   }
 }
