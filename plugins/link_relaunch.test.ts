@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
-// The launch activity's relaunch of links that arrive in another app's task, applied to Expo's
-// own MainActivity.kt template: where it goes, that it goes once, and that the result compiles
-// against the stubs while the faults a review would look for do not.
+// The launch activity's reset of a recreated activity's intent and its relaunch of links that
+// arrive in another app's task, applied to Expo's own MainActivity.kt template: where they go,
+// that they go once, that the result compiles against the stubs while the faults a review would
+// look for do not, and what its onCreate does with each kind of start when run on the JDK.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +18,10 @@ const { templateMainActivity } = require('../scripts/android/main_activity_templ
   templateMainActivity: () => string;
 };
 const { typeCompileOwnKotlin } = require('../scripts/android/type_compile.cjs') as {
-  typeCompileOwnKotlin: (files: string[]) => { ok: boolean; output: string };
+  typeCompileOwnKotlin: (
+    files: string[],
+    options?: { withClasses?: (classPath: string[]) => void },
+  ) => { ok: boolean; output: string };
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -40,6 +45,78 @@ function compile(source: string) {
     const file = path.join(dir, 'MainActivity.kt');
     fs.writeFileSync(file, source);
     return typeCompileOwnKotlin([file]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const LINK = 'https://marvessa.com/catalog/sale/';
+const NO_INTENT = '-';
+
+// Each case is three arguments: the first intent's action (NO_INTENT for none), its flags, and
+// whether Android passes a saved state. Prints per case what getIntent() is after onCreate and
+// whether the activity finished (the relaunch).
+const HARNESS = `package com.marvessa.shop;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+
+public class OnCreateHarness {
+  public static void main(String[] args) {
+    Uri link = new Uri() {
+      public String getScheme() { return "https"; }
+      public String getHost() { return "marvessa.com"; }
+      public int getPort() { return -1; }
+      public String getPath() { return "/catalog/sale/"; }
+      public String getLastPathSegment() { return "sale"; }
+      public String getQueryParameter(String key) { return null; }
+      public String toString() { return "${LINK}"; }
+    };
+    for (int i = 0; i + 2 < args.length; i += 3) {
+      MainActivity activity = new MainActivity();
+      if (!"${NO_INTENT}".equals(args[i])) {
+        activity.setIntent(new Intent(args[i], link).addFlags(Integer.parseInt(args[i + 1])));
+      }
+      activity.onCreate("saved".equals(args[i + 2]) ? new Bundle() : null);
+      Intent now = activity.getIntent();
+      String shown = now == null
+          ? "no intent"
+          : now.getAction() + " " + now.getCategories() + " "
+              + (now.getComponent() == null ? "-" : now.getComponent().getClassName()) + " "
+              + now.getData();
+      System.out.println(shown + (activity.isFinishing() ? " finished" : " stays"));
+    }
+  }
+}
+`;
+
+/** Compiles `source` as MainActivity.kt, runs the harness with `args`; what it printed. */
+function runOnCreate(source: string, args: string[]): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'link-relaunch-run-'));
+  try {
+    const file = path.join(dir, 'MainActivity.kt');
+    fs.writeFileSync(file, source);
+    const harness = path.join(dir, 'OnCreateHarness.java');
+    fs.writeFileSync(harness, HARNESS);
+    let printed: string | null = null;
+    const { ok, output } = typeCompileOwnKotlin([file], {
+      withClasses: (classPath) => {
+        const classes = path.join(dir, 'classes');
+        const cp = [...classPath, classes].join(path.delimiter);
+        const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', cp, harness], {
+          encoding: 'utf8',
+        });
+        if (javac.status !== 0) throw new Error(`javac: ${javac.stderr}`);
+        const java = spawnSync('java', ['-cp', cp, 'com.marvessa.shop.OnCreateHarness', ...args], {
+          encoding: 'utf8',
+        });
+        if (java.status !== 0 || java.stderr !== '') throw new Error(`java: ${java.stderr}`);
+        printed = java.stdout;
+      },
+    });
+    if (!ok || printed === null) throw new Error(`MainActivity.kt did not compile: ${output}`);
+    return printed;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -99,6 +176,33 @@ test('an activity recreated from history or saved state starts as from the launc
       '      )\n' +
       '    }\n',
   );
+});
+
+test('onCreate run on the JDK: a recreated activity starts as from the launcher, a fresh link stays or goes on', () => {
+  const VIEW = 'android.intent.action.VIEW';
+  const NEW_TASK = 0x10000000;
+  const FROM_HISTORY = 0x00100000;
+  const launcher =
+    'android.intent.action.MAIN [android.intent.category.LAUNCHER] com.marvessa.shop.MainActivity null stays';
+  const cases: [string, number, 'saved' | 'fresh', string][] = [
+    // A cold App Link start, back from the recent apps after the process died.
+    [VIEW, NEW_TASK | FROM_HISTORY, 'saved', launcher],
+    [VIEW, NEW_TASK | FROM_HISTORY, 'fresh', launcher],
+    // Its task brought back by the launcher icon or by a push tap: the saved state alone.
+    [VIEW, NEW_TASK, 'saved', launcher],
+    // A copy in another app's task, restored: it starts at the shop's start, no relaunch.
+    [VIEW, 0, 'saved', launcher],
+    [NO_INTENT, 0, 'saved', launcher],
+    // Fresh starts as before: an App Link start keeps its link; one in another app's task goes on.
+    [VIEW, NEW_TASK, 'fresh', `${VIEW} null - ${LINK} stays`],
+    [VIEW, 0, 'fresh', `${VIEW} null - ${LINK} finished`],
+    [NO_INTENT, 0, 'fresh', 'no intent stays'],
+  ];
+  const printed = runOnCreate(
+    patched,
+    cases.flatMap(([action, flags, state]) => [action, String(flags), state]),
+  );
+  expect(printed.trimEnd().split('\n')).toEqual(cases.map((c) => c[3]));
 });
 
 test.each([

@@ -159,9 +159,13 @@ function typeCompile({
 
 /**
  * Compiles Kotlin files of our own (a config plugin's source, the app's Expo modules) against the
- * stubs alone, the Kotlin stubs compiled with them, and returns { ok, output }.
+ * stubs alone, the Kotlin stubs compiled with them, and returns { ok, output }. Once compiled,
+ * `withClasses` gets the class path (stubs, Kotlin stdlib, the compiled files) before it is
+ * deleted, to run code against.
+ * @param {string[]} files
+ * @param {{ stubsDir?: string, withClasses?: (classPath: string[]) => void }} [options]
  */
-function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR } = {}) {
+function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR, withClasses = undefined } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'type-compile-own-'));
   try {
     const stubOut = path.join(work, 'stubs');
@@ -172,12 +176,16 @@ function typeCompileOwnKotlin(files, { stubsDir = STUBS_DIR } = {}) {
       path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [root] })),
       'lib',
     );
-    return run('java', [
+    const stdlib = path.join(lib, 'kotlin-stdlib.jar');
+    const ktOut = path.join(work, 'kotlin');
+    const result = run('java', [
       '-cp', path.join(lib, 'kotlin-compiler.jar'), 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
       '-no-reflect', '-no-stdlib', '-nowarn', '-jvm-target', '17',
-      '-cp', [path.join(lib, 'kotlin-stdlib.jar'), stubOut].join(path.delimiter),
-      '-d', path.join(work, 'kotlin'), ...kotlinFiles(stubs), ...files,
+      '-cp', [stdlib, stubOut].join(path.delimiter),
+      '-d', ktOut, ...kotlinFiles(stubs), ...files,
     ]);
+    if (result.ok && withClasses) withClasses([stubOut, stdlib, ktOut]);
+    return result;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
