@@ -63,9 +63,9 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 // The shop base URL is checked by its own grammar, not by the URL class of the running engine:
-// the build (Node's WHATWG URL) and the app at start (React Native's or Expo's URL class) must
-// give the same answer, and their URL classes disagree (React Native's cannot read an IPv6
-// literal such as [::1], and keeps upper-case hosts as written). The grammar accepts exactly the
+// the build (Node's WHATWG URL) and the app at start (on the phone, the minimal WHATWG URL that
+// Expo installs) must give the same answer, and their URL classes disagree on hosts (the phone's
+// converts no international domain name to its punycode form). The grammar accepts exactly the
 // URLs that are already in the normal form a WHATWG parser would write them in.
 const SHOP_BASE_URL = /^(https?):\/\/(\[[0-9a-f:]+\]|[a-z0-9.-]+)(?::([1-9][0-9]{0,4}))?(\/.*)$/;
 const PATH_SEGMENT = /^(?:[a-zA-Z0-9\-._~!$&'()*+,;=:@]|%[0-9a-fA-F]{2})*$/;
