@@ -16,10 +16,16 @@
 // reads the activity's intent in onCreate (Expo's delegate wrapper and its listeners do not), and
 // a notification tap reaches the app through OneSignal's own activity, which opens a launcher
 // intent without data.
+// A link that comes while the app is being started again (its task in the recent apps, its
+// process ended) reaches onNewIntent before the script runs, and React Native drops it then; its
+// getInitialURL reads only the activity's intent. So onNewIntent keeps the new intent as the
+// activity's own, and the script, once it runs, opens that link; a running script hears of it
+// as before, and a later recreation still starts as from the launcher.
 const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
 
 const IMPORT_TAG = 'marvessa-link-relaunch-import';
 const RELAUNCH_TAG = 'marvessa-link-relaunch';
+const NEW_INTENT_TAG = 'marvessa-link-new-intent';
 const IMPORT = 'import android.content.Intent';
 
 const RELAUNCH = `    // Recreated from history or saved state: start as from the launcher (plugins/link_relaunch.js).
@@ -41,19 +47,36 @@ const RELAUNCH = `    // Recreated from history or saved state: start as from th
       return
     }`;
 
+const NEW_INTENT = `  // A link while the app starts again is kept for getInitialURL (plugins/link_relaunch.js).
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    setIntent(intent)
+  }`;
+
 const IMPORTS_ANCHOR = /^import android\.os\.Bundle$/;
 const ON_CREATE_ANCHOR = /^\s*super\.onCreate\(.*\)\s*;?\s*$/;
+const ON_CREATE_DECLARATION = /^\s*override fun onCreate\(/;
+/** An onNewIntent of the template's own, outside our block: ours would be a second one. */
+const TEMPLATE_NEW_INTENT = /^\s*override fun onNewIntent\(/;
 
-/** MainActivity.kt with the history reset, then the relaunch, right after super.onCreate, once. */
+/**
+ * MainActivity.kt with the history reset, then the relaunch, right after super.onCreate, and
+ * onNewIntent before onCreate, each once.
+ */
 function withLinkRelaunchCode(contents) {
   const lines = contents.split('\n');
   for (const [anchor, what] of [
     [IMPORTS_ANCHOR, 'the import of android.os.Bundle'],
     [ON_CREATE_ANCHOR, 'super.onCreate'],
+    [ON_CREATE_DECLARATION, 'onCreate declaration'],
   ]) {
     if (lines.filter((line) => anchor.test(line)).length !== 1) {
       throw new Error(`link_relaunch: MainActivity.kt has not exactly one ${what} to follow`);
     }
+  }
+  const withoutOurs = CodeGenerator.removeContents({ src: contents, tag: NEW_INTENT_TAG }).contents;
+  if (withoutOurs.split('\n').some((line) => TEMPLATE_NEW_INTENT.test(line))) {
+    throw new Error('link_relaunch: MainActivity.kt has an onNewIntent of its own');
   }
   let src = CodeGenerator.mergeContents({
     src: contents,
@@ -69,6 +92,14 @@ function withLinkRelaunchCode(contents) {
     tag: RELAUNCH_TAG,
     anchor: ON_CREATE_ANCHOR,
     offset: 1,
+    comment: '//',
+  }).contents;
+  src = CodeGenerator.mergeContents({
+    src,
+    newSrc: NEW_INTENT,
+    tag: NEW_INTENT_TAG,
+    anchor: ON_CREATE_DECLARATION,
+    offset: 0,
     comment: '//',
   }).contents;
   return src;

@@ -28,7 +28,7 @@ const { typeCompileOwnKotlin } = require('../scripts/android/type_compile.cjs') 
 const RELAUNCH = 'startActivity(Intent(launch).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))';
 const RESET =
   'Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)';
-const GENERATED = /^\/\/ @generated (begin|end) marvessa-link-relaunch/;
+const GENERATED = /^\/\/ @generated (begin|end) marvessa-link-/;
 
 // A compile is about 5 s.
 jest.setTimeout(60_000);
@@ -91,14 +91,19 @@ public class OnCreateHarness {
 }
 `;
 
-/** Compiles `source` as MainActivity.kt, runs the harness with `args`; what it printed. */
-function runOnCreate(source: string, args: string[]): string {
+/** Compiles `source` as MainActivity.kt, runs a harness with `args`; what it printed. */
+function runOnCreate(
+  source: string,
+  args: string[],
+  harnessSource = HARNESS,
+  harnessClass = 'OnCreateHarness',
+): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'link-relaunch-run-'));
   try {
     const file = path.join(dir, 'MainActivity.kt');
     fs.writeFileSync(file, source);
-    const harness = path.join(dir, 'OnCreateHarness.java');
-    fs.writeFileSync(harness, HARNESS);
+    const harness = path.join(dir, `${harnessClass}.java`);
+    fs.writeFileSync(harness, harnessSource);
     let printed: string | null = null;
     const { ok, output } = typeCompileOwnKotlin([file], {
       withClasses: (classPath) => {
@@ -108,7 +113,7 @@ function runOnCreate(source: string, args: string[]): string {
           encoding: 'utf8',
         });
         if (javac.status !== 0) throw new Error(`javac: ${javac.stderr}`);
-        const java = spawnSync('java', ['-cp', cp, 'com.marvessa.shop.OnCreateHarness', ...args], {
+        const java = spawnSync('java', ['-cp', cp, `com.marvessa.shop.${harnessClass}`, ...args], {
           encoding: 'utf8',
         });
         if (java.status !== 0 || java.stderr !== '') throw new Error(`java: ${java.stderr}`);
@@ -225,6 +230,62 @@ test.each([
 ])('a MainActivity.kt with %s is refused, naming what is missing', (_case, change, what) => {
   expect(() => withLinkRelaunchCode(change(template))).toThrow(
     new RegExp(`^link_relaunch: MainActivity.kt has not exactly one .*${what}`),
+  );
+});
+
+test('a MainActivity.kt with an onNewIntent of its own is refused: ours would be a second one', () => {
+  const own = template.replace(
+    '  override fun onCreate(',
+    '  override fun onNewIntent(intent: Intent) {}\n  override fun onCreate(',
+  );
+  expect(() => withLinkRelaunchCode(own)).toThrow(
+    /^link_relaunch: MainActivity.kt has an onNewIntent of its own$/,
+  );
+});
+
+// Restored from history (its intent reset to the launcher's), then a new link through onNewIntent
+// before the script runs: the activity's intent is that link, for getInitialURL to hand over.
+const NEW_INTENT_HARNESS = `package com.marvessa.shop;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+
+public class NewIntentHarness {
+  public static void main(String[] args) {
+    Uri link = new Uri() {
+      public String getScheme() { return "https"; }
+      public String getHost() { return "marvessa.com"; }
+      public int getPort() { return -1; }
+      public String getPath() { return "/catalog/new/"; }
+      public String getLastPathSegment() { return "new"; }
+      public String getQueryParameter(String key) { return null; }
+      public String toString() { return args[0]; }
+    };
+    MainActivity activity = new MainActivity();
+    activity.setIntent(new Intent(Intent.ACTION_VIEW, link));
+    activity.onCreate(new Bundle());
+    activity.onNewIntent(new Intent(Intent.ACTION_VIEW, link));
+    Intent now = activity.getIntent();
+    System.out.println(now.getAction() + " " + now.getData());
+  }
+}
+`;
+
+test('onNewIntent run on the JDK: a link that comes while the app starts again becomes its intent', () => {
+  const NEW_LINK = 'https://marvessa.com/catalog/new/';
+  const NEW_INTENT_BLOCK =
+    '  override fun onNewIntent(intent: Intent) {\n' +
+    '    super.onNewIntent(intent)\n' +
+    '    setIntent(intent)\n' +
+    '  }\n';
+  expect(count(patched, NEW_INTENT_BLOCK)).toBe(1);
+  const printed = runOnCreate(patched, [NEW_LINK], NEW_INTENT_HARNESS, 'NewIntentHarness');
+  expect(printed.trim()).toBe(`android.intent.action.VIEW ${NEW_LINK}`);
+  // Without the block the restored activity keeps the launcher's intent, and the link is lost.
+  const withoutBlock = patched.replace(NEW_INTENT_BLOCK, '');
+  expect(runOnCreate(withoutBlock, [NEW_LINK], NEW_INTENT_HARNESS, 'NewIntentHarness').trim()).toBe(
+    'android.intent.action.MAIN null',
   );
 });
 

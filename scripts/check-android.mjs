@@ -225,6 +225,11 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
     reset.length === 2 && !reset[0].includes('startActivity(Intent(launch)'),
     'the generated MainActivity.kt starts a restored activity as from the launcher, once, before that',
   );
+  check(
+    text.split('override fun onNewIntent(intent: Intent)').length === 2 &&
+      text.includes('    super.onNewIntent(intent)\n    setIntent(intent)\n'),
+    'the generated MainActivity.kt keeps a link that comes while it starts again as its intent, once',
+  );
   const { ok, output } = typeCompile.typeCompileOwnKotlin([source]);
   check(ok, 'the generated MainActivity.kt compiles against the stubs');
   if (!ok) console.log(output);
