@@ -366,7 +366,8 @@ export async function openShopScreen(
   await app.byTestId(HOME_PAGE_ID).waitFor({ state: 'visible' });
   await app.waitForLog(WEB_VIEW_CREATED_LINE);
   await waitForSection(app, FIRST_SECTION_TITLE);
-  if (!options.query?.includes('ads=nofill')) {
+  // With no fill, or no consent to ask for ads, no full-screen ad loads.
+  if (!/ads=nofill|consent=failed/.test(options.query ?? '')) {
     await app.waitForLog(INTERSTITIAL_LOADED_LINE);
     await app.waitForLog(REWARDED_LOADED_LINE);
   }

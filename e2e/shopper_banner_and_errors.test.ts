@@ -78,6 +78,21 @@ describe('the banner slot', () => {
     expect(record.banners).toBeGreaterThanOrEqual(4);
     expect(record.empty).toBe(0);
   });
+
+  test.each([
+    ['no ad to fill', 'ads=nofill'],
+    ['consent failed, so no ads', 'consent=failed'],
+  ])('empty (%s), it passes a tap on to the page below', async (_case, query) => {
+    const app = await openShopScreen({ query });
+    const slot = app.byTestId('kept-banner');
+    await slot.waitFor({ state: 'attached' });
+    await app.page.waitForTimeout(BANNER_SETTLED_MS);
+    const hit = await slot.evaluate((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect();
+      return document.elementFromPoint(left + width / 2, top + height / 2)?.tagName ?? null;
+    });
+    expect(hit).toBe('IFRAME');
+  });
 });
 
 describe('a page the shop fails to give, the phone online', () => {

@@ -40,8 +40,10 @@ export function KeptBanner({ banner }: { banner: BannerAd }) {
   );
 }
 
+// The slot passes touches on to the page below wherever no ad is drawn (before consent, no fill,
+// offline): only an ad's own view takes them.
 const styles = StyleSheet.create({
-  box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
-  newest: { ...StyleSheet.absoluteFill },
-  kept: { ...StyleSheet.absoluteFill },
+  box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, pointerEvents: 'box-none' },
+  newest: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  kept: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -29,7 +29,7 @@ export function BannerAdView({ banner }: BannerAdViewProps) {
     if (state === 'loaded') simulated?.displayed();
   }, [state, simulated]);
 
-  if (state !== 'loaded') return <View style={styles.slot} />;
+  if (state !== 'loaded') return <View style={styles.emptySlot} />;
   return (
     <Pressable
       testID={TEST_BANNER_ID}
@@ -48,6 +48,8 @@ const BANNER_LABEL_SIZE = 14;
 
 const styles = StyleSheet.create({
   slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
+  // Nothing drawn there yet: the page below takes the touches.
+  emptySlot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, pointerEvents: 'none' },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
