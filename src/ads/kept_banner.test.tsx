@@ -77,8 +77,20 @@ describe('the slot keeps the banner it showed until the next one is answered', (
     settle(first);
     view.rerender(<KeptBanner banner={newBanner()} />);
     const box = screen.getByTestId('kept-banner');
-    expect(StyleSheet.flatten(box.props.style)).toEqual({ width: 320, height: 50 });
-    const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+    // Touches go on to the page wherever no ad's own view is drawn.
+    expect(StyleSheet.flatten(box.props.style)).toEqual({
+      width: 320,
+      height: 50,
+      pointerEvents: 'box-none',
+    });
+    const fill = {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      pointerEvents: 'box-none',
+    };
     const [newest, kept] = box.children as (typeof box)[];
     expect(StyleSheet.flatten(newest.props.style)).toEqual(fill);
     expect(kept.props.testID).toBe('kept-banner-previous');
