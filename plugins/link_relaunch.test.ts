@@ -50,6 +50,18 @@ function compile(source: string) {
   }
 }
 
+/** Java: `Uri link`, a shop address under `path`, printed as `text` (a Java expression). */
+const uriStub = (path: string, lastSegment: string, text: string) =>
+  `    Uri link = new Uri() {
+      public String getScheme() { return "https"; }
+      public String getHost() { return "marvessa.com"; }
+      public int getPort() { return -1; }
+      public String getPath() { return "${path}"; }
+      public String getLastPathSegment() { return "${lastSegment}"; }
+      public String getQueryParameter(String key) { return null; }
+      public String toString() { return ${text}; }
+    };`;
+
 const LINK = 'https://marvessa.com/catalog/sale/';
 const NO_INTENT = '-';
 
@@ -64,15 +76,7 @@ import android.os.Bundle;
 
 public class OnCreateHarness {
   public static void main(String[] args) {
-    Uri link = new Uri() {
-      public String getScheme() { return "https"; }
-      public String getHost() { return "marvessa.com"; }
-      public int getPort() { return -1; }
-      public String getPath() { return "/catalog/sale/"; }
-      public String getLastPathSegment() { return "sale"; }
-      public String getQueryParameter(String key) { return null; }
-      public String toString() { return "${LINK}"; }
-    };
+${uriStub('/catalog/sale/', 'sale', `"${LINK}"`)}
     for (int i = 0; i + 2 < args.length; i += 3) {
       MainActivity activity = new MainActivity();
       if (!"${NO_INTENT}".equals(args[i])) {
@@ -253,15 +257,7 @@ import android.os.Bundle;
 
 public class NewIntentHarness {
   public static void main(String[] args) {
-    Uri link = new Uri() {
-      public String getScheme() { return "https"; }
-      public String getHost() { return "marvessa.com"; }
-      public int getPort() { return -1; }
-      public String getPath() { return "/catalog/new/"; }
-      public String getLastPathSegment() { return "new"; }
-      public String getQueryParameter(String key) { return null; }
-      public String toString() { return args[0]; }
-    };
+${uriStub('/catalog/new/', 'new', 'args[0]')}
     MainActivity activity = new MainActivity();
     activity.setIntent(new Intent(Intent.ACTION_VIEW, link));
     activity.onCreate(new Bundle());
