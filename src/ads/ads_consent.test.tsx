@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../config/settings';
 import { PrivacyOptionsButton } from '../pages/homepage/privacy_options_button';
-import type { ConsentStatus } from '../platform/consent.types';
+import { ConsentError, type ConsentStatus } from '../platform/consent.types';
 import { ads, fakeAds, FakeBanner } from '../testing/fakes/ads';
 import { fakeAdsInit } from '../testing/fakes/ads_init';
+import { fakeAppState } from '../testing/fakes/app_state';
 import { consent, fakeConsent } from '../testing/fakes/consent';
 import { callJournal } from '../testing/fakes/registry';
 import { logLines } from '../testing/log_capture';
@@ -153,6 +154,90 @@ describe('ads wait for consent, then the ads service is initialised once and the
     expect(logLines('diagnostic').filter((line) => line.startsWith('Consent'))).toEqual(
       failed ? ['Consent gathering failed: no network'] : [],
     );
+  });
+});
+
+describe('gathering asked with no screen in front (the app left while the splash showed)', () => {
+  const NO_ACTIVITY = new ConsentError(
+    'Attempted to request a consent info update but the current Activity was null.',
+    'no-activity',
+  );
+  const NO_ACTIVITY_LINE =
+    'Consent gathering failed: Attempted to request a consent info update but the current Activity was null.';
+  const consentLines = () => logLines('diagnostic').filter((line) => line.startsWith('Consent'));
+
+  async function comeToFront(): Promise<void> {
+    fakeAppState.comeToFront();
+    await flushPromises();
+  }
+
+  /** Start-up with no earlier answer, whose gathering fails with `error`. */
+  async function startFailing(error: Error): Promise<void> {
+    startAdsConsent();
+    askForAds();
+    fakeConsent.infoReads.at(0).resolve(NONE);
+    fakeConsent.gathers.next().reject(error);
+    await flushPromises();
+    fakeConsent.infoReads.at(1).resolve(NONE);
+    await flushPromises();
+  }
+
+  test('is asked again once the app comes to the front; that answer lets the ads run', async () => {
+    await startFailing(NO_ACTIVITY);
+    expect(fakeConsent.gathers.count).toBe(1);
+    expect(adsAllowed()).toBe(false);
+
+    await comeToFront();
+    expect(fakeConsent.gathers.count).toBe(2);
+    expect(fakeConsent.gathers.at(1).args).toEqual([consentRequestOptions(__DEV__)]);
+    fakeConsent.gathers.next().resolve(OBTAINED);
+    await flushPromises();
+    fakeAdsInit.next().resolve();
+    await flushPromises();
+    expect(callJournal.filter((call) => call.startsWith('ads.'))).toEqual([
+      'ads.initialize',
+      ...LOADS,
+    ]);
+    expect(privacyOptionsShown()).toBe(true);
+
+    await comeToFront();
+    expect(fakeConsent.gathers.count).toBe(2);
+    expect(consentLines()).toEqual([NO_ACTIVITY_LINE]);
+  });
+
+  test.each([
+    [
+      'again with no screen',
+      new ConsentError(
+        'Consent form attempted to load and show if required but the current Activity was null.',
+        'no-activity',
+      ),
+      'Consent gathering failed: Consent form attempted to load and show if required but the current Activity was null.',
+    ],
+    ['otherwise', new Error('no network'), 'Consent gathering failed: no network'],
+  ])(
+    'asked again, failing %s: logged and read as any failure, and not asked a third time',
+    async (_case, error, line) => {
+      await startFailing(NO_ACTIVITY);
+      await comeToFront();
+      fakeConsent.gathers.next().reject(error);
+      await flushPromises();
+      expect(fakeConsent.infoReads.count).toBe(3);
+      fakeConsent.infoReads.at(2).resolve(NONE);
+      await flushPromises();
+
+      await comeToFront();
+      expect(fakeConsent.gathers.count).toBe(2);
+      expect(consentLines()).toEqual([NO_ACTIVITY_LINE, line]);
+      expect(fakeAdsInit.count).toBe(0);
+    },
+  );
+
+  test('any other failure is not asked again', async () => {
+    await startFailing(new Error('no network'));
+    await comeToFront();
+    expect(fakeConsent.gathers.count).toBe(1);
+    expect(fakeAppState.listeners).toHaveLength(0);
   });
 });
 

@@ -3,8 +3,13 @@
 // wait here and then run in the order they were made.
 import { settings } from '../config/settings';
 import { adsInit } from '../platform/ads_init';
+import { appState } from '../platform/app_state';
 import { consent } from '../platform/consent';
-import type { ConsentRequestOptions, ConsentStatus } from '../platform/consent.types';
+import {
+  ConsentError,
+  type ConsentRequestOptions,
+  type ConsentStatus,
+} from '../platform/consent.types';
 import { diagnosticLog, reportFailure } from '../platform/log';
 import { ListenerSet } from '../utils/listener_set';
 
@@ -17,6 +22,8 @@ let privacyOptionsRequired = false;
 /** Set by this session's first answer; from then on the last session's answer no longer counts. */
 let decided = false;
 let waiting: Waiting[] = [];
+/** Drops the gathering that waits for the app to come to the front, if one does. */
+let stopWaitingForFront: (() => void) | null = null;
 const listeners = new ListenerSet();
 
 /** Ads may be requested now: consent allows it and the ads service has been initialised. */
@@ -119,18 +126,38 @@ function readEarlierAnswer(): Promise<void> {
     );
 }
 
-/**
- * Start-up: gathers consent (the form shows if one is required) and meanwhile uses the last
- * session's answer if it lets ads be requested. Never waited for; failures are only logged.
- */
-export function startAdsConsent(): void {
+const hadNoActivity = (error: unknown) =>
+  error instanceof ConsentError && error.reason === 'no-activity';
+
+/** Gathers consent; `again` is what to do if there was no screen to ask on. */
+function gather(again: (() => void) | null): void {
   attempt(() => consent.gatherConsent(consentRequestOptions(__DEV__)))
     .then(applyAnswer, (error: unknown) => {
       diagnosticLog(`Consent gathering failed: ${errorText(error)}`);
       // The failure may have come after the information update: read what is known now.
       void readEarlierAnswer();
+      if (again && hadNoActivity(error)) again();
     })
     .catch(reportFailure);
+}
+
+/** Once, when the app next comes to the front, where the form can show. */
+function gatherWhenInFront(): void {
+  stopWaitingForFront = appState.onActive(() => {
+    stopWaitingForFront?.();
+    stopWaitingForFront = null;
+    gather(null);
+  });
+}
+
+/**
+ * Start-up: gathers consent (the form shows if one is required) and meanwhile uses the last
+ * session's answer if it lets ads be requested. Never waited for; failures are only logged.
+ * Asked with no screen in front (the app left while the splash showed), it asks once more when
+ * the app is back.
+ */
+export function startAdsConsent(): void {
+  gather(gatherWhenInFront);
   void readEarlierAnswer();
 }
 
@@ -148,4 +175,6 @@ export function resetAdsConsentForTests(allowed: boolean): void {
   privacyOptionsRequired = false;
   decided = false;
   waiting = [];
+  stopWaitingForFront?.();
+  stopWaitingForFront = null;
 }

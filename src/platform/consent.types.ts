@@ -17,6 +17,21 @@ export type ConsentStatus = {
   privacyOptionsRequired: boolean;
 };
 
+/**
+ * A refusal of the consent service that the app answers on its own: `no-activity` means the app
+ * had no screen in front to ask on (it went to the background before start-up asked).
+ */
+export class ConsentError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'no-activity',
+  ) {
+    super(message);
+    this.name = 'ConsentError';
+  }
+}
+
+/** Failures other than a `ConsentError` come through as the service gave them. */
 export type ConsentService = {
   /** Updates the consent information, then shows the consent form if one is required. */
   gatherConsent(options: ConsentRequestOptions): Promise<ConsentStatus>;
