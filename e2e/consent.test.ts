@@ -32,6 +32,16 @@ async function openShop(query: string): Promise<AppSession> {
   return app;
 }
 
+/** The shopper leaves the app and comes back to it: the page hidden, then shown again. */
+async function leaveAndComeBack(app: AppSession): Promise<void> {
+  await app.page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 async function expectNoAds(app: AppSession): Promise<void> {
   await app.page.waitForTimeout(NO_AD_WINDOW_MS);
   expect(await app.byTestId(TEST_BANNER_ID).count()).toBe(0);
@@ -71,6 +81,31 @@ describe('ads consent', () => {
     await expectNoAds(app);
     expect(await consentForm(app).count()).toBe(0);
     expect(await app.page.getByRole('dialog').count()).toBe(0);
+  });
+
+  test('away: refused with no screen in front, asked again when the app is back; ads after "Consent"', async () => {
+    const app = await openShop('consent=away');
+    await app.waitForLog(
+      'Consent gathering failed: Test consent: no screen in front to show the form on.',
+    );
+    await expectNoAds(app);
+    expect(await consentForm(app).count()).toBe(0);
+
+    await leaveAndComeBack(app);
+    await consentForm(app).waitFor({ state: 'visible' });
+    await consentForm(app).getByRole('button', { name: 'Consent', exact: true }).click();
+    await consentForm(app).waitFor({ state: 'detached' });
+    await currentBanner(app);
+    await app.waitForLog(INTERSTITIAL_LOADED_LINE);
+    expect(app.logs().filter((line) => line.startsWith('Consent gathering failed: '))).toHaveLength(
+      1,
+    );
+
+    // Asked once only: leaving and coming back again brings no second form.
+    await leaveAndComeBack(app);
+    await app.page.waitForTimeout(NO_AD_WINDOW_MS);
+    expect(await consentForm(app).count()).toBe(0);
+    expect(app.pageErrors()).toEqual([]);
   });
 
   test('without the parameter: no form, no "Privacy options", ads as always', async () => {

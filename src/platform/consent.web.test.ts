@@ -39,6 +39,7 @@ test.each([
   ['?consent=required', 'required'],
   ['?ads=nofill&consent=required', 'required'],
   ['?consent=failed', 'failed'],
+  ['?consent=away', 'away'],
   ['?consent=other', 'not-required'],
 ])('%s asks for the case %s', (query, mode) => {
   expect(consentModeOf(query)).toBe(mode);
@@ -84,4 +85,17 @@ test('failed: gathering fails and nothing earlier allows ads', async () => {
     privacyOptionsRequired: false,
   });
   expect(form()).toBeNull();
+});
+
+test('away: the first gathering is refused as with no screen in front, the next one asks', async () => {
+  const { consent } = openPage('?consent=away');
+  const refused = consent.gatherConsent(OPTIONS);
+  // The page's own copy of the module, whose class is not this file's.
+  await expect(refused).rejects.toMatchObject({ name: 'ConsentError', reason: 'no-activity' });
+  expect(form()).toBeNull();
+
+  const asked = consent.gatherConsent(OPTIONS);
+  expect(form()?.getAttribute('aria-label')).toBe(CONSENT_FORM_TITLE);
+  press(CONSENT_TEXT);
+  await expect(asked).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
 });

@@ -1,7 +1,9 @@
 // The preview's consent service: a stand-in for Google's consent platform in test mode. The
 // page's address picks the case: `?consent=required` asks with a "Test consent form" overlay,
-// `?consent=failed` makes gathering fail, and without it no consent is needed.
-import type { ConsentService, ConsentStatus } from './consent.types';
+// `?consent=failed` makes gathering fail, `?consent=away` asks as `required` but refuses the
+// first time as the phone does when the app has no screen in front, and without it no consent is
+// needed.
+import { ConsentError, type ConsentService, type ConsentStatus } from './consent.types';
 import { buildTestOverlay } from './test_overlay.web';
 
 export const CONSENT_FORM_ID = 'test-consent-form';
@@ -10,12 +12,13 @@ export const CONSENT_TEXT = 'Consent';
 export const DECLINE_TEXT = 'Do not consent';
 
 const CONSENT_PARAM = 'consent';
-export type ConsentMode = 'required' | 'failed' | 'not-required';
+export type ConsentMode = 'required' | 'away' | 'failed' | 'not-required';
 
 /** The case a page address's query asks for. */
 export function consentModeOf(search: string): ConsentMode {
   const values = new URLSearchParams(search).getAll(CONSENT_PARAM);
   if (values.includes('failed')) return 'failed';
+  if (values.includes('away')) return 'away';
   if (values.includes('required')) return 'required';
   return 'not-required';
 }
@@ -29,6 +32,8 @@ function consentMode(): ConsentMode {
 
 /** Whether the user answered the form in this page's life (the preview keeps no earlier one). */
 let answered = false;
+/** Whether `away` has refused its one gathering. */
+let refused = false;
 
 const NOT_REQUIRED: ConsentStatus = { canRequestAds: true, privacyOptionsRequired: false };
 const NONE_YET: ConsentStatus = { canRequestAds: false, privacyOptionsRequired: false };
@@ -66,6 +71,17 @@ export const consent: ConsentService = {
         return later(() => {
           throw new Error('Test consent: the consent information could not be updated.');
         });
+      case 'away':
+        if (!refused) {
+          refused = true;
+          return later(() => {
+            throw new ConsentError(
+              'Test consent: no screen in front to show the form on.',
+              'no-activity',
+            );
+          });
+        }
+      // falls through: from then on it asks as `required` does
       case 'required':
         return answered ? later(current) : askWithForm();
       default:
