@@ -6,6 +6,7 @@ import {
   HOME_PAGE_ID,
   INTERSTITIAL_LOADED_LINE,
   openApp,
+  type OpenAppOptions,
   openShopScreen,
   REWARDED_LOADED_LINE,
   TEST_BANNER_ID,
@@ -25,21 +26,22 @@ const privacyOptions = (app: AppSession) =>
   app.page.getByRole('button', { name: PRIVACY_OPTIONS, exact: true });
 
 /** Opens the shop screen with the first-run flag stored, not waiting for any ad. */
-async function openShop(query: string): Promise<AppSession> {
-  const app = await openApp({ introSeen: true, query });
+async function openShop(query: string, options: OpenAppOptions = {}): Promise<AppSession> {
+  const app = await openApp({ ...options, introSeen: true, query });
   await app.byTestId(HOME_PAGE_ID).waitFor({ state: 'attached' });
   await app.waitForLog(WEB_VIEW_CREATED_LINE);
   return app;
 }
 
-/** The shopper leaves the app and comes back to it: the page hidden, then shown again. */
-async function leaveAndComeBack(app: AppSession): Promise<void> {
-  await app.page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
+/** The app's page hidden (the shopper left the app) or shown again, as the browser reports it. */
+async function setShown(app: AppSession, shown: boolean): Promise<void> {
+  await app.page.evaluate(
+    (state) => {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+    },
+    shown ? 'visible' : 'hidden',
+  );
 }
 
 async function expectNoAds(app: AppSession): Promise<void> {
@@ -83,29 +85,48 @@ describe('ads consent', () => {
     expect(await app.page.getByRole('dialog').count()).toBe(0);
   });
 
-  test('away: refused with no screen in front, asked again when the app is back; ads after "Consent"', async () => {
-    const app = await openShop('consent=away');
+  test('away, left while starting: refused, asked again when the app is back; ads after "Consent"', async () => {
+    const app = await openShop('consent=away', {
+      // Hidden before the app's first script runs, as with Home pressed while the splash shows.
+      beforeOpen: async (context) => {
+        await context.addInitScript(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+        });
+      },
+    });
     await app.waitForLog(
       'Consent gathering failed: Test consent: no screen in front to show the form on.',
     );
     await expectNoAds(app);
     expect(await consentForm(app).count()).toBe(0);
 
-    await leaveAndComeBack(app);
+    await setShown(app, true);
     await consentForm(app).waitFor({ state: 'visible' });
     await consentForm(app).getByRole('button', { name: 'Consent', exact: true }).click();
     await consentForm(app).waitFor({ state: 'detached' });
     await currentBanner(app);
     await app.waitForLog(INTERSTITIAL_LOADED_LINE);
+
+    // Asked once only: leaving and coming back again brings no second form.
+    await setShown(app, false);
+    await setShown(app, true);
+    await app.page.waitForTimeout(NO_AD_WINDOW_MS);
+    expect(await consentForm(app).count()).toBe(0);
     expect(app.logs().filter((line) => line.startsWith('Consent gathering failed: '))).toHaveLength(
       1,
     );
-
-    // Asked once only: leaving and coming back again brings no second form.
-    await leaveAndComeBack(app);
-    await app.page.waitForTimeout(NO_AD_WINDOW_MS);
-    expect(await consentForm(app).count()).toBe(0);
     expect(app.pageErrors()).toEqual([]);
+  });
+
+  test('away, in front all along: refused, then asked again at once', async () => {
+    const app = await openShop('consent=away');
+    await consentForm(app).waitFor({ state: 'visible' });
+    expect(app.logs()).toContain(
+      'Consent gathering failed: Test consent: no screen in front to show the form on.',
+    );
   });
 
   test('without the parameter: no form, no "Privacy options", ads as always', async () => {

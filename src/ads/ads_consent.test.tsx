@@ -171,8 +171,9 @@ describe('gathering asked with no screen in front (the app left while the splash
     await flushPromises();
   }
 
-  /** Start-up with no earlier answer, whose gathering fails with `error`. */
+  /** Start-up with no earlier answer, left while the splash shows; its gathering fails with `error`. */
   async function startFailing(error: Error): Promise<void> {
+    fakeAppState.active = false;
     startAdsConsent();
     askForAds();
     fakeConsent.infoReads.at(0).resolve(NONE);
@@ -233,12 +234,27 @@ describe('gathering asked with no screen in front (the app left while the splash
     },
   );
 
-  test('any other failure is not asked again', async () => {
-    await startFailing(new Error('no network'));
+  test('refused while the app is already back in front, it is asked again at once', async () => {
+    startAdsConsent();
+    fakeConsent.gathers.next().reject(NO_ACTIVITY);
+    await flushPromises();
+    expect(fakeConsent.gathers.count).toBe(2);
     await comeToFront();
-    expect(fakeConsent.gathers.count).toBe(1);
-    expect(fakeAppState.listeners).toHaveLength(0);
+    expect(fakeConsent.gathers.count).toBe(2);
   });
+
+  test.each([true, false])(
+    'any other failure is not asked again (in front: %s)',
+    async (active) => {
+      fakeAppState.active = active;
+      startAdsConsent();
+      fakeConsent.gathers.next().reject(new Error('no network'));
+      await flushPromises();
+      await comeToFront();
+      expect(fakeConsent.gathers.count).toBe(1);
+      expect(fakeAppState.listeners).toHaveLength(0);
+    },
+  );
 });
 
 test('a consent service that throws at once is logged like any failure; start-up goes on', async () => {

@@ -141,8 +141,13 @@ function gather(again: (() => void) | null): void {
     .catch(reportFailure);
 }
 
-/** Once, when the app next comes to the front, where the form can show. */
+/** Once, with the app in front, where the form can show. */
 function gatherWhenInFront(): void {
+  // Already in front: React Native handed the screen over after the refusal, before this listens.
+  if (appState.isActive()) {
+    gather(null);
+    return;
+  }
   stopWaitingForFront = appState.onActive(() => {
     stopWaitingForFront?.();
     stopWaitingForFront = null;

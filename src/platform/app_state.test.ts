@@ -7,6 +7,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
   return {
     __esModule: true,
     default: {
+      currentState: 'background',
       addEventListener: jest.fn((_event: string, handler: (state: string) => void) => {
         handlers.push(handler);
         return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -17,7 +18,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
 });
 
 const AppState = jest.requireMock<{
-  default: { addEventListener: jest.Mock; mockChange(state: string): void };
+  default: { currentState: string; addEventListener: jest.Mock; mockChange(state: string): void };
 }>('react-native/Libraries/AppState/AppState').default;
 
 test('the listener runs on each change to active, through the change event, until unsubscribed', () => {
@@ -33,4 +34,13 @@ test('the listener runs on each change to active, through the change event, unti
   unsubscribe();
   AppState.mockChange('active');
   expect(listener).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['active', true],
+  ['background', false],
+  ['inactive', false],
+])('the current state %s is in front: %s', (state, active) => {
+  AppState.currentState = state;
+  expect(appState.isActive()).toBe(active);
 });

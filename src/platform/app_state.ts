@@ -5,6 +5,9 @@ import { AppState } from 'react-native';
 import type { AppStateService } from './app_state.types';
 
 export const appState: AppStateService = {
+  isActive() {
+    return AppState.currentState === 'active';
+  },
   onActive(listener) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') listener();

@@ -64,6 +64,9 @@ function askWithForm(): Promise<ConsentStatus> {
   });
 }
 
+/** The form until it has been answered, as the real service asks only once. */
+const askOnce = () => (answered ? later(current) : askWithForm());
+
 export const consent: ConsentService = {
   gatherConsent() {
     switch (consentMode()) {
@@ -81,9 +84,9 @@ export const consent: ConsentService = {
             );
           });
         }
-      // falls through: from then on it asks as `required` does
+        return askOnce();
       case 'required':
-        return answered ? later(current) : askWithForm();
+        return askOnce();
       default:
         return later(current);
     }
