@@ -31,6 +31,8 @@ test.each([
   expect(css).toContain('display:block');
   // Injected again with another size, the one style takes it.
   apply(96);
+  // Also once the page's viewport changes.
+  window.dispatchEvent(new Event('resize'));
   expect(insetStyles()).toHaveLength(1);
   expect(insetStyles()[0].textContent).toContain('height:96px');
   // The page's own elements stay as they were.
@@ -65,5 +67,47 @@ describe('at document start, before the page has any element', () => {
     (window as unknown as { afterFailure: () => void }).afterFailure = after;
     run(injectedPageScript('throw new Error("broken part");', 'window.afterFailure();'));
     expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on a page that reports odd sizes or breaks them', () => {
+  const define = (target: object, name: string, get: () => unknown) =>
+    Object.defineProperty(target, name, { configurable: true, get });
+  afterEach(() => {
+    delete (window as { innerWidth?: number }).innerWidth;
+    delete (window.screen as { width?: number }).width;
+  });
+
+  test.each([
+    [
+      'a screen width that throws',
+      () => 980,
+      () => {
+        throw new Error('no screen');
+      },
+    ],
+    ['no screen width', () => 980, () => 0],
+    ['a layout width that is no number', () => 'wide', () => 412],
+    ['a web view narrower than the screen', () => 300, () => 412],
+  ])('%s: the room is the bottom area’s height and nothing throws', (_, layout, screenWidth) => {
+    define(window, 'innerWidth', layout);
+    define(window.screen, 'width', screenWidth);
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    expect(() => run(pageEndInsetScript(140))).not.toThrow();
+    window.dispatchEvent(new Event('resize'));
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
+    expect(insetStyles()[0].textContent).toContain('height:140px');
+  });
+
+  test('the script leaves no names of its own in the page', () => {
+    const before = Object.getOwnPropertyNames(window);
+    run(pageEndInsetScript(140));
+    window.dispatchEvent(new Event('resize'));
+    const added = Object.getOwnPropertyNames(window).filter((name) => !before.includes(name));
+    // Only the style element, which a page can reach by its id as by any element's.
+    expect(added).toEqual([PAGE_END_INSET_STYLE_ID]);
   });
 });

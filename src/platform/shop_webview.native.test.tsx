@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navigationDecision } from './link_rules';
+import { pageEndInsetScript } from './page_end_inset_script';
 import { webViewOptions } from '../pages/homepage/web_view_options';
 import { palette } from '../widget/palette';
 import { ShopWebView } from './shop_webview.native';
@@ -633,7 +634,8 @@ test('the page scripts go in before the page content loads, and parse', () => {
   expect(props.injectedJavaScript).toBeUndefined();
   const script = props.injectedJavaScriptBeforeContentLoaded as string;
   expect(script).toContain('marvessa:page-at-top');
-  expect(script).toContain('height:140px');
+  // The room's part for the 140 px given, whole.
+  expect(script).toContain(pageEndInsetScript(140));
   expect(script).toContain("navigator, 'share'");
   // Frames inside the page (ads) get none of them.
   expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
