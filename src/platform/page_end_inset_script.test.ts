@@ -78,14 +78,11 @@ describe('on a page that reports odd sizes or breaks them', () => {
     delete (window.screen as { width?: number }).width;
   });
 
-  test.each([
-    [
-      'a screen width that throws',
-      () => 980,
-      () => {
-        throw new Error('no screen');
-      },
-    ],
+  const throws = (): number => {
+    throw new Error('no screen');
+  };
+  test.each<[string, () => unknown, () => unknown]>([
+    ['a screen width that throws', () => 980, throws],
     ['no screen width', () => 980, () => 0],
     ['a layout width that is no number', () => 'wide', () => 412],
     ['a web view narrower than the screen', () => 300, () => 412],
