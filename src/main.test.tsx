@@ -170,4 +170,20 @@ describe('the root mounted again in the same run', () => {
     await screen.findByTestId('home-page');
     expect(fakeWebView.latest.initialUrl).toBe('https://marvessa.com/catalog/');
   });
+
+  test('a second root while the first is on display has state of its own', async () => {
+    storedPreferences.set('intro', true);
+    await startApp();
+    const first = render(<AppRoot />);
+    await first.findByTestId('home-page');
+    // The copy that hands a link on to the app's own task: its page start lights its section.
+    const copy = render(<AppRoot />);
+    await copy.findByTestId('home-page');
+    act(() => fakeWebView.latest.onLoadStart('https://marvessa.com/catalog/zhakety/'));
+    const lit = (view: typeof first, name: string) =>
+      view.getByRole('tab', { name }).props.accessibilityState?.selected;
+    expect(lit(copy, 'Жакеты')).toBe(true);
+    expect(lit(first, 'Жакеты')).toBe(false);
+    expect(lit(first, 'Каталог')).toBe(true);
+  });
 });

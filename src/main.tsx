@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { startAdsConsent } from './ads/ads_consent';
 import { MyApp } from './app_root';
@@ -13,7 +13,12 @@ import { webDebugging } from './platform/web_debugging';
 import { StateHolders } from './provider/holders';
 import { afterChromeDrawn, resetChromeDrawnForTests } from './startup/chrome_drawn';
 import { afterFirstPage, resetFirstPageForTests } from './startup/first_page';
-import { introFinishedThisRun, resetAppRunForTests, runHolders } from './startup/app_run';
+import {
+  holdersForNewRoot,
+  introFinishedThisRun,
+  resetAppRunForTests,
+  rootMounted,
+} from './startup/app_run';
 import { checkInternetConnection } from './utils/global_fuction';
 import { ListenerSet } from './utils/listener_set';
 import { startLoadingFonts } from './widget/fonts';
@@ -79,6 +84,9 @@ function hideSplash(): void {
 /** The registered root: empty until `main` runs the app, then the holders above `MyApp`. */
 export function AppRoot() {
   const ready = useSyncExternalStore(startListeners.subscribe, () => started);
+  // A root mounted again in the same run (a recreated activity) goes on with the run's state.
+  const [holders] = useState(holdersForNewRoot);
+  useEffect(rootMounted, []);
   useEffect(() => {
     if (!ready) return;
     // The onboarding is drawn in Poppins from its start; the shop's chrome can take it after the
@@ -87,9 +95,8 @@ export function AppRoot() {
     else void startLoadingFonts();
   }, [ready]);
   if (!ready) return null;
-  // A root mounted again in the same run (a recreated activity) goes on with the run's state.
   return (
-    <StateHolders holders={runHolders()}>
+    <StateHolders holders={holders}>
       <MyApp introSeen={introSeen || introFinishedThisRun()} onReady={hideSplash} />
     </StateHolders>
   );

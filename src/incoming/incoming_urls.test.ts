@@ -276,6 +276,19 @@ describe('the one way in', () => {
     expect(incoming.takeWaiting()).toBeNull();
   });
 
+  test('a second screen while the first is on display gets nothing; the first keeps what comes', () => {
+    const first = screen();
+    incoming.attach(first);
+    // The copy that hands a link on to the app's own task, then closes.
+    const copy = screen();
+    const detachCopy = incoming.attach(copy);
+    incoming.receive(DRESS, 'link');
+    detachCopy();
+    incoming.receive(SHOP, 'push');
+    expect(first.opened).toEqual([DRESS, SHOP]);
+    expect(copy.opened).toEqual([]);
+  });
+
   test('another web page from a push opens outside the app and nothing waits', () => {
     incoming.receive('https://example.org/sale', 'push');
     expect(openOutside).toHaveBeenCalledWith('https://example.org/sale');

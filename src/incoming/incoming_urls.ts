@@ -29,7 +29,8 @@ export type IncomingUrlScreen = { openIncoming(url: string): void };
  */
 export class IncomingUrls {
   private waiting: string | null = null;
-  private screen: IncomingUrlScreen | null = null;
+  /** The screens on display, in the order they came. */
+  private screens: IncomingUrlScreen[] = [];
 
   constructor(
     private readonly shopBaseUrl: string,
@@ -44,8 +45,8 @@ export class IncomingUrls {
       diagnosticLog(droppedLine(source, decision.reason));
     } else if (decision.kind === 'outside') {
       this.openOutside(decision.url).catch(reportFailure);
-    } else if (this.screen) {
-      this.screen.openIncoming(decision.url);
+    } else if (this.screens.length > 0) {
+      this.screens[0].openIncoming(decision.url);
     } else {
       this.waiting = decision.url;
     }
@@ -58,13 +59,20 @@ export class IncomingUrls {
     return url;
   }
 
-  /** The browser screen is on display: it gets what waits and what comes; returns the detach. */
+  /**
+   * The browser screen is on display: it gets what waits and what comes; returns the detach. A
+   * second screen while the first is on display (a second activity: the copy that hands a link
+   * on to the app's own task, then closes) gets nothing: what comes goes to the first, which
+   * stays.
+   */
   attach(screen: IncomingUrlScreen): () => void {
-    this.screen = screen;
-    const waiting = this.takeWaiting();
-    if (waiting !== null) screen.openIncoming(waiting);
+    this.screens.push(screen);
+    if (this.screens[0] === screen) {
+      const waiting = this.takeWaiting();
+      if (waiting !== null) screen.openIncoming(waiting);
+    }
     return () => {
-      if (this.screen === screen) this.screen = null;
+      this.screens = this.screens.filter((attached) => attached !== screen);
     };
   }
 }

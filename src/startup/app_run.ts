@@ -6,6 +6,7 @@ import { createHolders, type Holders } from '../provider/holders';
 
 let finishedIntro = false;
 let holders: Holders | null = null;
+let mountedRoots = 0;
 
 export function noteIntroFinished(): void {
   finishedIntro = true;
@@ -21,6 +22,23 @@ export function runHolders(): Holders {
   return holders;
 }
 
+/**
+ * The state objects for a root that mounts now: the run's, unless another root is on display. A
+ * second activity (the copy that hands a link on to the app's own task, then closes) gets its
+ * own, so that its short-lived screen cannot move the first one's bar or page.
+ */
+export function holdersForNewRoot(): Holders {
+  return mountedRoots === 0 ? runHolders() : createHolders();
+}
+
+/** A root is on display; returns what to call when it goes. */
+export function rootMounted(): () => void {
+  mountedRoots += 1;
+  return () => {
+    mountedRoots -= 1;
+  };
+}
+
 /** The shopper left the app ("Yes" to the exit question): a root mounted later starts afresh. */
 export function endRunOnExit(): void {
   holders = null;
@@ -30,4 +48,5 @@ export function endRunOnExit(): void {
 export function resetAppRunForTests(): void {
   finishedIntro = false;
   holders = null;
+  mountedRoots = 0;
 }
