@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../widget/palette';
-import { BANNER_SIZE, type BannerAdViewProps } from './ads.types';
+import { BANNER_SIZE, type BannerAdViewProps, EMPTY_BANNER_SLOT } from './ads.types';
 import { SimulatedBanner, TEST_BANNER_ID, TEST_BANNER_TEXT } from './ads.web';
 import { WEB_FONT } from './test_overlay.web';
 
@@ -29,7 +29,7 @@ export function BannerAdView({ banner }: BannerAdViewProps) {
     if (state === 'loaded') simulated?.displayed();
   }, [state, simulated]);
 
-  if (state !== 'loaded') return <View style={styles.emptySlot} />;
+  if (state !== 'loaded') return <View style={EMPTY_BANNER_SLOT} />;
   return (
     <Pressable
       testID={TEST_BANNER_ID}
@@ -48,8 +48,6 @@ const BANNER_LABEL_SIZE = 14;
 
 const styles = StyleSheet.create({
   slot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
-  // Nothing drawn there yet: the page below takes the touches.
-  emptySlot: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, pointerEvents: 'none' },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -35,6 +35,8 @@ export type BannerListeners = {
 };
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
+/** The slot's style while no ad is drawn in it: the page below takes the touches. */
+export const EMPTY_BANNER_SLOT = { ...BANNER_SIZE, pointerEvents: 'none' } as const;
 
 /** A banner, not yet loaded: what the bottom area places through `BannerAdView`. */
 export type BannerAd = {

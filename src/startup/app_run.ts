@@ -17,7 +17,7 @@ export function introFinishedThisRun(): boolean {
 }
 
 /** The run's state objects, created at their first use. */
-export function runHolders(): Holders {
+function runHolders(): Holders {
   holders ??= createHolders();
   return holders;
 }

@@ -21,8 +21,7 @@ export default [
   {
     fact: `the lock holds on Android 16's large screens (${ALLOW_RESTRICTED_RESIZABILITY} true on the application)`,
     holds: (manifest) => {
-      const [application] = xml.findAll(xml.parseXml(manifest), 'application');
-      return (application?.children ?? []).some(
+      return (xml.application(manifest)?.children ?? []).some(
         (child) =>
           child.name === 'property' &&
           xml.androidName(child) === ALLOW_RESTRICTED_RESIZABILITY &&
