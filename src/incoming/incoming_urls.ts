@@ -63,14 +63,12 @@ export class IncomingUrls {
    * The browser screen is on display: it gets what waits and what comes; returns the detach. A
    * second screen while the first is on display (a second activity: the copy that hands a link
    * on to the app's own task, then closes) gets nothing: what comes goes to the first, which
-   * stays.
+   * stays (and nothing waits while a screen is on display).
    */
   attach(screen: IncomingUrlScreen): () => void {
     this.screens.push(screen);
-    if (this.screens[0] === screen) {
-      const waiting = this.takeWaiting();
-      if (waiting !== null) screen.openIncoming(waiting);
-    }
+    const waiting = this.takeWaiting();
+    if (waiting !== null) screen.openIncoming(waiting);
     return () => {
       this.screens = this.screens.filter((attached) => attached !== screen);
     };
