@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { StatusBar, useWindowDimensions } from 'react-native';
 
 import { MyApp } from './app_root';
 import { StateHolders } from './provider/holders';
@@ -73,4 +73,23 @@ describe('the first screen', () => {
       expect(loader.loadFirstRunRoutes).toHaveBeenCalledTimes(loads);
     },
   );
+
+  test('the onboarding, on navy like the shop, has light status bar icons', async () => {
+    jest.mocked(useWindowDimensions).mockReturnValue({
+      width: 400,
+      height: 800,
+      scale: 2,
+      fontScale: 1,
+    });
+    const view = render(
+      <StateHolders>
+        <MyApp introSeen={false} />
+      </StateHolders>,
+    );
+    expect(await view.findByTestId('onboarding-page')).toBeTruthy();
+    // The root's is the only one: dark icons would vanish on the navy screen.
+    expect(view.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle)).toEqual([
+      'light-content',
+    ]);
+  });
 });

@@ -27,8 +27,10 @@ export function MyApp({ introSeen, onReady }: MyAppProps) {
   const [initialRoute] = useState(() => (introSeen ? HOME_PAGE_ROUTE : ON_BOARDING_PAGE_ROUTE));
   return (
     <SafeAreaRoot>
-      {/* Edge to edge: the status bar is transparent over the screens, which paint behind it. */}
-      <StatusBar style="auto" />
+      {/* Edge to edge: the status bar is transparent over the screens, which paint behind it.
+          Both screens are navy under it, so its icons are light (the light theme's automatic
+          style would make them dark). */}
+      <StatusBar style="light" />
       {initialRoute === HOME_PAGE_ROUTE ? (
         <ReturningStart onReady={onReady} />
       ) : (

@@ -16,6 +16,8 @@ export type CustomTextProps = {
   accessibilityRole?: TextProps['accessibilityRole'];
   /** Lets another element name itself by this text (aria-labelledby). */
   nativeID?: string;
+  /** The most that the system's font size setting may enlarge it; absent means no limit. */
+  maxFontScale?: number;
 };
 
 const DEFAULT_WEIGHT: FontWeight = 600;
@@ -33,6 +35,7 @@ export function CustomText({
   testID,
   accessibilityRole,
   nativeID,
+  maxFontScale,
 }: CustomTextProps) {
   const poppins = usePoppinsLoaded();
   const style: TextStyle = {
@@ -43,7 +46,13 @@ export function CustomText({
     ...(align !== undefined ? { textAlign: align } : null),
   };
   return (
-    <Text style={style} testID={testID} accessibilityRole={accessibilityRole} nativeID={nativeID}>
+    <Text
+      style={style}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      nativeID={nativeID}
+      maxFontSizeMultiplier={maxFontScale}
+    >
       {text}
     </Text>
   );

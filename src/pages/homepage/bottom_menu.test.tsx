@@ -127,6 +127,8 @@ describe('bottom area', () => {
   test('the current item shows its title beside its icon, the others their icon only', async () => {
     const { homePage } = renderHomePage();
     expect(screen.getByText('Каталог')).toHaveStyle({ fontSize: 14.4, color: palette.cyan });
+    // Not enlarged by the system's font size: two lines at this size fill the 44 high item.
+    expect(screen.getByText('Каталог').props.maxFontSizeMultiplier).toBe(1);
     expect(screen.queryByText('Жакеты')).toBeNull();
     await settle(() => homePage.changeBottomMenu(3));
     await act(async () => jest.advanceTimersByTime(300));

@@ -20,6 +20,9 @@ const BAR_INSET = 50;
 const BAR_MARGIN = { left: 10, top: 0, right: 10, bottom: 10 } as const;
 const BAR_RADIUS = 40;
 const TITLE_SIZE_IN_HEIGHT_UNITS = 1.8;
+// The bar is 60 high and its item 44: a title of two lines fills it at its own size, and a larger
+// system font would push it out of the item and over the banner.
+const TITLE_MAX_FONT_SCALE = 1;
 
 type BottomMenuProps = { state: HomePageState; windowWidth: number };
 
@@ -61,6 +64,7 @@ const BottomItemBar = memo(function BottomItemBar({ state }: { state: HomePageSt
           text={menu.title}
           size={TITLE_SIZE_IN_HEIGHT_UNITS * heightUnit}
           color={palette.cyan}
+          maxFontScale={TITLE_MAX_FONT_SCALE}
         />
       ),
       label: menu.title,

@@ -31,7 +31,10 @@ setUpHomePageTests();
 describe('the screen', () => {
   test('shows the title bar and the shop from its first URL, trusting only its origin', () => {
     renderHomePage();
-    expect(screen.getByText('Marvessa')).toHaveStyle({ color: palette.cyan, fontSize: 16 });
+    expect(screen.getByRole('header', { name: 'Marvessa' })).toHaveStyle({
+      color: palette.cyan,
+      fontSize: 16,
+    });
     expect(screen.getByTestId('title-bar')).toHaveStyle({ backgroundColor: palette.navy });
     expect(screen.getByTestId('status-bar-area')).toHaveStyle({
       height: STATUS_BAR_HEIGHT,

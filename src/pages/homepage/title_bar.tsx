@@ -28,9 +28,11 @@ type TitleBarProps = {
 export const TitleBar = memo(function TitleBar({ progress, trailing }: TitleBarProps) {
   const { heightUnit } = useLayoutUnits();
   return (
-    <View testID="title-bar" accessibilityRole="header" style={styles.bar}>
+    <View testID="title-bar" style={styles.bar}>
       <View style={styles.title}>
+        {/* On the text, which is what a screen reader lands on (a role on the bar is unheard). */}
         <CustomText
+          accessibilityRole="header"
           text={TITLE}
           size={TITLE_SIZE_IN_HEIGHT_UNITS * heightUnit}
           weight={500}

@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerAd } from '../../ads/banner_ad';
 import { INTRO_KEY } from '../../config/preference_keys';
@@ -127,6 +128,25 @@ describe('OnBoardingPage', () => {
     for (const page of [0, 2]) {
       expect(dotStyle(page)).toEqual({ ...circle, backgroundColor: palette.transparent });
     }
+  });
+
+  test('the column lies between the system bars, scrolls where it is taller, and its text area grows with the font', () => {
+    // Edge to edge (Android 15 and later), with a status bar and a three-button navigation bar.
+    const insets = { top: 32, bottom: 48, left: 0, right: 0 };
+    navigation = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        {onboardingStack()}
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style('onboarding-page')).toMatchObject({ paddingTop: 32, paddingBottom: 48 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('onboarding-column').props.contentContainerStyle),
+    ).toEqual({ flexGrow: 1, justifyContent: 'center' });
+    // 40 height units at least, not exactly: a larger system font makes it taller.
+    expect(style('onboarding-text-area')).toMatchObject({ minHeight: 40 * HEIGHT_UNIT });
+    expect(style('onboarding-text-area').height).toBeUndefined();
   });
 
   test.each([0, 1, 2])(

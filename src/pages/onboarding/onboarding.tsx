@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerAd } from '../../ads/banner_ad';
 import { INTRO_KEY } from '../../config/preference_keys';
@@ -85,6 +86,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function OnBoardingPage() {
   const navigation = useNavigation<Navigation>();
   const { heightUnit, widthUnit } = useLayoutUnits();
+  const insets = useSafeAreaInsets();
   const { width: pageWidth } = useWindowDimensions();
 
   const [currentPage, setCurrentPage] = useState(0);
@@ -170,120 +172,139 @@ export function OnBoardingPage() {
 
   const dotSize = heightUnit;
   return (
-    <View testID="onboarding-page" style={styles.screen}>
-      <View style={{ height: PAGE_AREA_UNITS * heightUnit }}>
-        <ScrollView
-          ref={pager}
-          testID="onboarding-pager"
-          horizontal
-          pagingEnabled={!animating}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-          onScroll={onPagerScroll}
-          onMomentumScrollEnd={onPagerScroll}
-          // A scrolled region that a keyboard can reach (its pictures take no focus).
-          focusable
+    <View
+      testID="onboarding-page"
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {/* The column is centred between the system bars; where it is taller than the room
+          between them (a short screen, a large font) it scrolls instead of lying under them. */}
+      <ScrollView
+        testID="onboarding-column"
+        style={styles.column}
+        contentContainerStyle={styles.columnContent}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={{ height: PAGE_AREA_UNITS * heightUnit }}>
+          <ScrollView
+            ref={pager}
+            testID="onboarding-pager"
+            horizontal
+            pagingEnabled={!animating}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+            onScroll={onPagerScroll}
+            onMomentumScrollEnd={onPagerScroll}
+            // A scrolled region that a keyboard can reach (its pictures take no focus).
+            focusable
+          >
+            {images.map((path, page) => (
+              // As tall as the page area in every pager layout: the web pager wraps its pages only
+              // while paging is on, and an unwrapped page took another height for "Done"'s move.
+              <View
+                key={path}
+                style={[styles.page, { width: pageWidth, height: PAGE_AREA_UNITS * heightUnit }]}
+              >
+                <Image
+                  testID={`onboarding-picture-${page}`}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={pictureDescriptions[page]}
+                  source={pictureSource(path)}
+                  resizeMode="contain"
+                  style={{ width: pageWidth, height: PICTURE_UNITS * heightUnit }}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+
+        <View
+          testID="onboarding-dots"
+          style={styles.dots}
+          pointerEvents="none"
+          accessible
+          // A label needs a role to be read: the dots are one summary of where the reader is.
+          accessibilityRole="summary"
+          accessibilityLabel={pageDotsLabel(currentPage)}
         >
           {images.map((path, page) => (
-            // As tall as the page area in every pager layout: the web pager wraps its pages only
-            // while paging is on, and an unwrapped page took another height for "Done"'s move.
             <View
               key={path}
-              style={[styles.page, { width: pageWidth, height: PAGE_AREA_UNITS * heightUnit }]}
-            >
-              <Image
-                testID={`onboarding-picture-${page}`}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={pictureDescriptions[page]}
-                source={pictureSource(path)}
-                resizeMode="contain"
-                style={{ width: pageWidth, height: PICTURE_UNITS * heightUnit }}
-              />
-            </View>
+              testID={`onboarding-dot-${page}`}
+              style={[
+                {
+                  width: dotSize,
+                  height: dotSize,
+                  borderRadius: dotSize,
+                  margin: widthUnit,
+                },
+                page === currentPage ? styles.currentDot : styles.otherDot,
+              ]}
+            />
           ))}
-        </ScrollView>
-      </View>
-
-      <View
-        testID="onboarding-dots"
-        style={styles.dots}
-        pointerEvents="none"
-        accessible
-        // A label needs a role to be read: the dots are one summary of where the reader is.
-        accessibilityRole="summary"
-        accessibilityLabel={pageDotsLabel(currentPage)}
-      >
-        {images.map((path, page) => (
-          <View
-            key={path}
-            testID={`onboarding-dot-${page}`}
-            style={[
-              {
-                width: dotSize,
-                height: dotSize,
-                borderRadius: dotSize,
-                margin: widthUnit,
-              },
-              page === currentPage ? styles.currentDot : styles.otherDot,
-            ]}
-          />
-        ))}
-      </View>
-
-      <View style={[styles.textArea, { height: TEXT_AREA_UNITS * heightUnit }]}>
-        <View style={styles.title}>
-          <CustomText
-            testID="onboarding-title"
-            accessibilityRole="header"
-            text={titles[currentPage]}
-            size={TITLE_SIZE_UNITS * heightUnit}
-            color={palette.cyan}
-            align="center"
-          />
         </View>
-        <View style={styles.titleGap} />
-        <View style={[styles.body, { width: BODY_COLUMN_UNITS * heightUnit }]}>
-          <CustomText
-            testID="onboarding-body"
-            text={descriptions[currentPage]}
-            size={BODY_SIZE_UNITS * heightUnit}
-            weight={BODY_WEIGHT}
-            color={palette.white}
-            align="center"
-          />
-        </View>
-        {/* Each touch target is MIN_TOUCH_TARGET tall around its 45 high strip, reaching into
+
+        {/* At least its height: a larger system font grows it rather than spilling over the
+          picture. */}
+        <View
+          testID="onboarding-text-area"
+          style={[styles.textArea, { minHeight: TEXT_AREA_UNITS * heightUnit }]}
+        >
+          <View style={styles.title}>
+            <CustomText
+              testID="onboarding-title"
+              accessibilityRole="header"
+              text={titles[currentPage]}
+              size={TITLE_SIZE_UNITS * heightUnit}
+              color={palette.cyan}
+              align="center"
+            />
+          </View>
+          <View style={styles.titleGap} />
+          <View style={[styles.body, { width: BODY_COLUMN_UNITS * heightUnit }]}>
+            <CustomText
+              testID="onboarding-body"
+              text={descriptions[currentPage]}
+              size={BODY_SIZE_UNITS * heightUnit}
+              weight={BODY_WEIGHT}
+              color={palette.white}
+              align="center"
+            />
+          </View>
+          {/* Each touch target is MIN_TOUCH_TARGET tall around its 45 high strip, reaching into
             the margins so that the strips stay where they are. */}
-        <Pressable
-          testID="onboarding-done"
-          accessibilityRole="button"
-          accessibilityLabel={DONE_LABEL}
-          onPress={onDone}
-          style={[styles.target, styles.doneTarget]}
-        >
-          <View testID="onboarding-done-strip" style={[styles.button, styles.doneButton]}>
-            <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
-          </View>
-        </Pressable>
-        <Pressable
-          testID="onboarding-skip"
-          accessibilityRole="button"
-          accessibilityLabel={SKIP_LABEL}
-          onPress={_onIntroEnd}
-          style={[styles.target, styles.skipTarget]}
-        >
-          <View testID="onboarding-skip-strip" style={[styles.button, styles.skipButton]}>
-            <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
-          </View>
-        </Pressable>
-      </View>
+          <Pressable
+            testID="onboarding-done"
+            accessibilityRole="button"
+            accessibilityLabel={DONE_LABEL}
+            onPress={onDone}
+            style={[styles.target, styles.doneTarget]}
+          >
+            <View testID="onboarding-done-strip" style={[styles.button, styles.doneButton]}>
+              <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
+            </View>
+          </Pressable>
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            accessibilityLabel={SKIP_LABEL}
+            onPress={_onIntroEnd}
+            style={[styles.target, styles.skipTarget]}
+          >
+            <View testID="onboarding-skip-strip" style={[styles.button, styles.skipButton]}>
+              <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
+            </View>
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.navy, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.navy },
+  column: { flex: 1 },
+  columnContent: { flexGrow: 1, justifyContent: 'center' },
   page: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.transparent },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   currentDot: {
