@@ -36,6 +36,19 @@ test('the listener runs on each change to active, through the change event, unti
   expect(listener).toHaveBeenCalledTimes(2);
 });
 
+test('the leave listener runs on each change away from active, until unsubscribed', () => {
+  const listener = jest.fn();
+  const unsubscribe = appState.onLeave(listener);
+  AppState.mockChange('background');
+  AppState.mockChange('active');
+  AppState.mockChange('inactive');
+  expect(listener).toHaveBeenCalledTimes(2);
+
+  unsubscribe();
+  AppState.mockChange('background');
+  expect(listener).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   ['active', true],
   ['background', false],

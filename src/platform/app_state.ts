@@ -14,4 +14,10 @@ export const appState: AppStateService = {
     });
     return () => subscription.remove();
   },
+  onLeave(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') listener();
+    });
+    return () => subscription.remove();
+  },
 };

@@ -4,4 +4,6 @@ export type AppStateService = {
   isActive(): boolean;
   /** `listener` runs each time the app comes to the front; returns the unsubscribe function. */
   onActive(listener: () => void): () => void;
+  /** `listener` runs each time the app leaves the front; returns the unsubscribe function. */
+  onLeave(listener: () => void): () => void;
 };

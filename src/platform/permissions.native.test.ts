@@ -7,6 +7,8 @@ import {
   storagePermissionFor,
   systemServiceFor,
 } from './permissions.native';
+import { appState, fakeAppState } from '../testing/fakes/app_state';
+import { resetFakes } from '../testing/fakes/registry';
 import { flushPromises } from '../testing/pending';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
@@ -119,7 +121,7 @@ describe('the system service', () => {
 
   test('asks for one request at a time: the next dialog opens once the last is answered', async () => {
     const { open, library } = heldLibrary();
-    const service = systemServiceFor(library);
+    const service = systemServiceFor(library, appState);
     const camera = service.request([CAMERA]);
     const location = service.request([FINE, COARSE]);
     const microphone = service.request([MICROPHONE]);
@@ -141,12 +143,83 @@ describe('the system service', () => {
     library.request.mockImplementationOnce(async () => {
       throw new Error('no activity');
     });
-    const service = systemServiceFor(library);
+    const service = systemServiceFor(library, appState);
     const failed = service.request([CAMERA]);
     const next = service.request([MICROPHONE]);
     await expect(failed).rejects.toThrow('no activity');
     await flushPromises();
     open[0].answer('granted');
     await expect(next).resolves.toEqual(['granted']);
+  });
+
+  describe('an answer lost with the activity (rebuilt while its dialog was up)', () => {
+    // The app's moves while the camera's dialog is open, and whether the library answered.
+    type Move = 'leave' | 'front' | 'answer';
+    const play = (moves: Move[], open: { answer: (status: PermissionStatus) => void }[]) => {
+      for (const move of moves) {
+        if (move === 'leave') fakeAppState.leave();
+        if (move === 'front') fakeAppState.comeToFront();
+        if (move === 'answer') open[0].answer('denied');
+      }
+    };
+    beforeEach(() => {
+      resetFakes();
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each<[string, Move[], PermissionStatus[] | 'pending', number]>([
+      [
+        'the dialog up, back in front, no answer: settled from the state',
+        ['leave', 'front'],
+        ['granted'],
+        1,
+      ],
+      [
+        'answered as the app comes back: that answer, no state read',
+        ['leave', 'front', 'answer'],
+        ['denied'],
+        0,
+      ],
+      ['in front again before the dialog came up: still waiting for it', ['front'], 'pending', 0],
+      [
+        'the dialog up again within the second: still waiting',
+        ['leave', 'front', 'leave'],
+        'pending',
+        0,
+      ],
+    ])('%s', async (_, moves, expected, stateReads) => {
+      const { open, library } = heldLibrary();
+      // The user granted in the dialog: the system's state says so.
+      library.check.mockImplementation(async () => 'granted');
+      const service = systemServiceFor(library, appState);
+      let result: PermissionStatus[] | 'pending' = 'pending';
+      void service.request([CAMERA]).then((statuses) => (result = statuses));
+      await flushPromises();
+      play(moves, open);
+      jest.advanceTimersByTime(999);
+      await flushPromises();
+      expect(library.check).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await flushPromises();
+      expect(result).toEqual(expected);
+      expect(library.check).toHaveBeenCalledTimes(stateReads);
+    });
+
+    test('a lost answer holds up no later request', async () => {
+      const { open, library } = heldLibrary();
+      const service = systemServiceFor(library, appState);
+      const lost = service.request([CAMERA]);
+      const next = service.request([MICROPHONE]);
+      await flushPromises();
+      fakeAppState.leave();
+      fakeAppState.comeToFront();
+      jest.advanceTimersByTime(1000);
+      await expect(lost).resolves.toEqual(['denied']);
+      await flushPromises();
+      expect(open.map((entry) => entry.names)).toEqual([[CAMERA], [MICROPHONE]]);
+      open[1].answer('granted');
+      await expect(next).resolves.toEqual(['granted']);
+    });
   });
 });

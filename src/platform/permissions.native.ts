@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request, requestMultiple } from 'react-native-permissions';
 
+import { appState } from './app_state';
+import type { AppStateService } from './app_state.types';
 import type {
   CameraPermission,
   LocationPermission,
@@ -78,6 +80,57 @@ export function locationPermissionFor(
   );
 }
 
+/**
+ * React Native hands a dialog's answer over as the activity resumes. One that has not come this
+ * long after the app is back in front never will: the activity was rebuilt while the dialog was
+ * up (a display size change, a window resized), and the answer went to the new one, which was
+ * not listening. The request then settles from the permissions' state, which holds the answer.
+ */
+export const LOST_ANSWER_MS = 1000;
+
+/**
+ * `asked`, or, when the app left the front during it (the dialog came up) and has been back in
+ * front for LOST_ANSWER_MS without an answer, what `fromState` says.
+ */
+function unlessAnswerLost<T>(
+  asked: Promise<T>,
+  fromState: () => Promise<T>,
+  front: Pick<AppStateService, 'onActive' | 'onLeave'>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    let left = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stopWaiting = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const stopLeave = front.onLeave(() => {
+      left = true;
+      stopWaiting();
+    });
+    const stopActive = front.onActive(() => {
+      if (!left) return;
+      stopWaiting();
+      timer = setTimeout(() => {
+        timer = null;
+        fromState().then(finish(resolve), finish(reject));
+      }, LOST_ANSWER_MS);
+    });
+    function finish<V>(settle: (value: V) => void) {
+      return (value: V) => {
+        if (settled) return;
+        settled = true;
+        stopWaiting();
+        stopLeave();
+        stopActive();
+        settle(value);
+      };
+    }
+    asked.then(finish(resolve), finish(reject));
+  });
+}
+
 /** The first status of `statuses` in this order; a grant of any permission of the group wins. */
 const STATUS_ORDER: readonly PermissionStatus[] = [
   'granted',
@@ -110,27 +163,36 @@ function runtimePermission(
 
 type AndroidPermission = (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID];
 
-/** The system's permission service, its requests one at a time for the whole app. */
-export function systemServiceFor(library: {
-  check(permission: AndroidPermission): Promise<PermissionStatus>;
-  request(permission: AndroidPermission): Promise<PermissionStatus>;
-  requestMultiple(permissions: AndroidPermission[]): Promise<Record<string, PermissionStatus>>;
-}): PermissionService {
+/**
+ * The system's permission service, its requests one at a time for the whole app; a request
+ * whose answer was lost settles from the permissions' state, so that it holds up no later one.
+ */
+export function systemServiceFor(
+  library: {
+    check(permission: AndroidPermission): Promise<PermissionStatus>;
+    request(permission: AndroidPermission): Promise<PermissionStatus>;
+    requestMultiple(permissions: AndroidPermission[]): Promise<Record<string, PermissionStatus>>;
+  },
+  front: Pick<AppStateService, 'onActive' | 'onLeave'>,
+): PermissionService {
   const queue = serialRequests();
   // The seam names only Android permissions of the library's own table.
   const names = (permissions: readonly string[]) => permissions as AndroidPermission[];
+  const ask = async (permissions: readonly string[]): Promise<PermissionStatus[]> => {
+    if (permissions.length === 1) return [await library.request(names(permissions)[0])];
+    const answers = await library.requestMultiple(names(permissions));
+    return permissions.map((name) => answers[name] ?? 'unavailable');
+  };
+  const states = (permissions: readonly string[]) =>
+    Promise.all(names(permissions).map((name) => library.check(name)));
   return {
     check: (permission) => library.check(permission as AndroidPermission),
     request: (permissions) =>
-      queue(async () => {
-        if (permissions.length === 1) return [await library.request(names(permissions)[0])];
-        const answers = await library.requestMultiple(names(permissions));
-        return permissions.map((name) => answers[name] ?? 'unavailable');
-      }),
+      queue(() => unlessAnswerLost(ask(permissions), () => states(permissions), front)),
   };
 }
 
-const systemService = systemServiceFor({ check, request, requestMultiple });
+const systemService = systemServiceFor({ check, request, requestMultiple }, appState);
 
 export const storagePermission: StoragePermission = storagePermissionFor(Platform, systemService);
 export const cameraPermission: CameraPermission = cameraPermissionFor(Platform, systemService);
