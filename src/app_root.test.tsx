@@ -48,6 +48,21 @@ describe('layout units', () => {
   });
 });
 
+/** The root on a 400 x 800 window. */
+function renderRoot(introSeen: boolean) {
+  jest.mocked(useWindowDimensions).mockReturnValue({
+    width: 400,
+    height: 800,
+    scale: 2,
+    fontScale: 1,
+  });
+  return render(
+    <StateHolders>
+      <MyApp introSeen={introSeen} />
+    </StateHolders>,
+  );
+}
+
 describe('the first screen', () => {
   const loader = jest.requireMock<{ loadFirstRunRoutes: jest.Mock }>('./first_run_loader');
   beforeEach(() => loader.loadFirstRunRoutes.mockClear());
@@ -58,34 +73,14 @@ describe('the first screen', () => {
   ])(
     "%s (flag %s) shows %s and loads the first run's routes %d times",
     async (_case, introSeen, screenId, loads) => {
-      jest.mocked(useWindowDimensions).mockReturnValue({
-        width: 400,
-        height: 800,
-        scale: 2,
-        fontScale: 1,
-      });
-      const view = render(
-        <StateHolders>
-          <MyApp introSeen={introSeen} />
-        </StateHolders>,
-      );
+      const view = renderRoot(introSeen);
       expect(await view.findByTestId(screenId)).toBeTruthy();
       expect(loader.loadFirstRunRoutes).toHaveBeenCalledTimes(loads);
     },
   );
 
   test('the onboarding, on navy like the shop, has light status bar icons', async () => {
-    jest.mocked(useWindowDimensions).mockReturnValue({
-      width: 400,
-      height: 800,
-      scale: 2,
-      fontScale: 1,
-    });
-    const view = render(
-      <StateHolders>
-        <MyApp introSeen={false} />
-      </StateHolders>,
-    );
+    const view = renderRoot(false);
     expect(await view.findByTestId('onboarding-page')).toBeTruthy();
     // The root's is the only one: dark icons would vanish on the navy screen.
     expect(view.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle)).toEqual([
