@@ -72,9 +72,12 @@ import { webDebugging } from './web_debugging';
 //   The second patch (react-native-webview+13.16.1+001+camera-and-share.patch) holds the
 //   chooser, the media request and the geolocation prompt and asks JS (onPermissionRequest),
 //   which asks for the permissions through the app's one queue; the answer comes back through
-//   answerPermissionRequest, and the web view grants exactly what the app holds. Refused, the
-//   chooser opens with the file choices only (also for a `capture` input, or when no camera app
-//   is installed) and the page gets no video or sound. A withdrawn or replaced request is
+//   answerPermissionRequest. A media request is granted whole or not at all (Chromium's
+//   grant() denies a request unless every resource asked for is granted): only when the app
+//   holds every permission it asks for, so a page asking for the camera and the microphone with
+//   one of them held gets neither. Refused, the chooser opens with the file choices only (also
+//   for a `capture` input, or when no camera app is installed) and the page gets no video or
+//   sound. A withdrawn or replaced request is
 //   answered (refused) once. Android gives a chooser no frame origin: the page's address stands
 //   for it. Photos taken for a page stay for the run and are deleted at the next start.
 // - Sharing: the web view has no navigator.share; the injected script gives the shop's pages
@@ -93,9 +96,11 @@ import { webDebugging } from './web_debugging';
 // - Background (+004+ssl-and-pause): onHostPause/onHostResume pause and resume this web view
 //   (video and sound, animations, location), besides the cookie flush.
 // - Late answers (+005+unanswered-navigation): a navigation that onShouldStartLoadWithRequest
-//   does not answer within the library's 250 ms still loads when the web view can load it, but
-//   one only another app opens, or a top-frame http page of a host the network security config
-//   allows no cleartext, is held back; the late answer then hands it on or loads its https form.
+//   does not answer within the library's 250 ms still loads when the app's rule would load it
+//   (the patch keeps the rule's schemes, WEB_VIEW_SCHEMES and FRAME_ONLY_SCHEMES, in step), but
+//   anything else (another app's address, a top-frame data: or file: page), or a top-frame http
+//   page of a host the network security config allows no cleartext, is held back; the late
+//   answer then hands it on, asks, or loads its https form.
 // - An address the rule loads in a request's place (an http page of an https shop as https):
 //   the request is cancelled and the controller loads the other address, also for a server
 //   redirect (shouldOverrideUrlLoading is asked for main-frame redirects too).

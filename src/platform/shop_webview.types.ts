@@ -107,8 +107,9 @@ export type ShopWebViewProps = {
   onExternalUrl(url: string, confirm: boolean): void;
   /**
    * A page asks for the camera, the microphone or the location. Answers whether the page may go
-   * on; the web view then grants it only what the app holds the permissions for (a photo field
-   * refused the camera keeps its file choices). Each request is answered exactly once.
+   * on; the web view then grants a media request only when the app holds every permission it
+   * asks for (never a part of it), and a photo field refused the camera keeps its file choices.
+   * Each request is answered exactly once.
    */
   onPermissionRequest(request: PagePermissionRequest): Promise<boolean>;
   /** A page of the shop shares through navigator.share: opens the share sheet. */

@@ -120,14 +120,16 @@ test('with JS listening, media and location requests go to JS before any native 
   );
 });
 
+// How a media request is granted (whole or not at all) runs on the JDK in
+// scripts/android/held_page_requests.test.ts; here, that the answer takes the app's permissions.
 test('a media answer grants the camera and the microphone by their own permissions', () => {
   const permissions = source(PERMISSIONS);
   const map = body(permissions, /static @Nullable String androidPermissionFor\(String resource\)/);
   expect(map).toMatch(/RESOURCE_VIDEO_CAPTURE\)\) \{\s*return Manifest\.permission\.CAMERA;/);
   expect(map).toMatch(/RESOURCE_AUDIO_CAPTURE\)\) \{\s*return Manifest\.permission\.RECORD_AUDIO;/);
-  const grant = body(permissions, /private void grantHeld\(/);
-  expect(grant).toContain('allow && isGranted(permission)');
-  expect(grant).toMatch(/if \(granted\.isEmpty\(\)\) \{\s*request\.deny\(\);/);
+  expect(body(permissions, /private void grantHeld\(/)).toContain(
+    'answerWhole(request, allow, this::isGranted, client.mAllowsProtectedMedia)',
+  );
   // The old comment said a refused page "gets the rest": Chromium grants nothing then.
   expect(permissions).not.toContain('gets the rest');
 });

@@ -35,8 +35,9 @@ function permissionsFor(request: PagePermissionRequest): RuntimePermission[] {
  * A page asks for the camera (a photo field that offers it, a video call), the microphone or the
  * location. Only the shop's own origin gets them, and only once the app holds the permissions,
  * asked for now if need be, one after the other. Other origins are refused without asking. True
- * when the app holds at least one of them: the web view then grants the page exactly what the
- * app holds (a photo field refused the camera keeps its file choices).
+ * when the app holds at least one of them. The web view grants a media request only when the app
+ * holds every permission it asks for (a page asking for the camera and the microphone with one
+ * of them refused gets neither); a photo field refused the camera keeps its file choices.
  */
 export async function answerPermissionRequest(
   request: PagePermissionRequest,
