@@ -115,6 +115,37 @@ describe('the browser screen', () => {
     expect(await exitDialog(app).count()).toBe(0);
   });
 
+  test('on a short window the offline panel keeps Retry above the banner and the bar', async () => {
+    const app = await openShopScreen();
+    // The room a small phone (320 x 568 dp) leaves between its status and navigation bars:
+    // centred in the body, Retry would lie under the bottom area.
+    await app.page.setViewportSize({ width: 320, height: 496 });
+    await app.page.route(isProbeLookup, answerHostUnknown);
+    await app.page.route(
+      (url) => url.pathname.endsWith('/shop/catalog/zhakety/'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
+    await offlinePanel(app).waitFor({ state: 'visible' });
+    const retry = app.page.getByRole('button', { name: 'Retry', exact: true });
+    const retryBox = await waitUntil(
+      () => retry.boundingBox(),
+      (box) => (box?.height ?? 0) > 0,
+      { what: 'Retry laid out' },
+    );
+    const bannerSlot = await app.byTestId('banner-slot').boundingBox();
+    if (retryBox === null || bannerSlot === null) throw new Error('no Retry or banner slot');
+    expect(retryBox.y + retryBox.height).toBeLessThanOrEqual(bannerSlot.y);
+    // And a tap at its centre reaches it.
+    const hit = await app.page.evaluate(
+      (point) =>
+        document.elementFromPoint(point.x, point.y)?.closest('[role="button"]')?.textContent ??
+        null,
+      { x: retryBox.x + retryBox.width / 2, y: retryBox.y + retryBox.height / 2 },
+    );
+    expect(hit).toBe('Retry');
+  });
+
   test('the lookbook link hands the PDF to a new tab, and the page stays', async () => {
     const app = await openShopScreen();
     await recordLaunches(app);

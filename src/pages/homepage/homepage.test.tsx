@@ -379,6 +379,15 @@ describe('offline panel', () => {
       backgroundColor: palette.navy,
     });
     expect(screen.getByText('Retry')).toHaveStyle({ fontSize: 16.8, color: palette.white });
+    // Centred while there is room; on a short body the items stay above the 140 high bottom
+    // area (its banner and bar would cover Retry), scrolling if they must.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('offline-panel-items').props.contentContainerStyle),
+    ).toEqual({ flexGrow: 1, alignItems: 'center' });
+    expect(screen.getByTestId('offline-panel-room-below')).toHaveStyle({
+      flexGrow: 1,
+      minHeight: 140,
+    });
   });
 
   test('Retry online: the panel goes and the page shown is reloaded', async () => {

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLayoutUnits } from '../../utils/layout_units';
 import { CustomText } from '../../widget/custom_text';
 import { palette } from '../../widget/palette';
 import { touchTargetSlop } from '../../widget/touch_target';
+import { BOTTOM_AREA_HEIGHT } from './bottom_area';
 import type { HomePageState } from './home_page_state';
 import { NO_INTERNET_IMAGE } from './offline_picture';
 
@@ -72,56 +73,65 @@ function PanelLook({ testID, heading, line, onRetry, busy = false }: PanelLookPr
   const retryHeight = RETRY_HEIGHT * heightUnit;
   return (
     <View testID={testID} style={styles.panel}>
-      <Image testID="offline-image" source={NO_INTERNET_IMAGE} />
-      <View style={{ height: GAP * heightUnit }} />
-      <CustomText
-        text={heading}
-        size={HEADING_SIZE * heightUnit}
-        weight={700}
-        color={palette.navy}
-      />
-      <CustomText text={line} size={LINE_SIZE * heightUnit} color={palette.grey} />
-      <View style={{ height: GAP * heightUnit }} />
-      <Pressable
-        testID="retry-button"
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
-        aria-busy={busy}
-        // While its check runs, Retry takes no second tap.
-        disabled={busy}
-        onPress={onRetry}
-        hitSlop={touchTargetSlop(retryWidth, retryHeight)}
-        style={[
-          styles.retry,
-          { width: retryWidth, height: retryHeight, borderRadius: RETRY_RADIUS * heightUnit },
-        ]}
+      {/* Centred in the body; where the body is short (a small window, a large font) the items
+          rise to stay above the bottom area, whose banner and bar would cover Retry, and
+          scroll where even that leaves too little room. */}
+      <ScrollView
+        testID="offline-panel-items"
+        contentContainerStyle={styles.items}
+        showsVerticalScrollIndicator={false}
       >
-        {busy ? (
-          <ActivityIndicator
-            testID="retry-spinner"
-            color={palette.white}
-            size={RETRY_SPINNER_SIZE * heightUnit}
-          />
-        ) : (
-          <CustomText
-            text={RETRY_LABEL}
-            size={RETRY_LABEL_SIZE * heightUnit}
-            weight={700}
-            color={palette.white}
-          />
-        )}
-      </Pressable>
+        <View style={styles.roomAbove} />
+        <Image testID="offline-image" source={NO_INTERNET_IMAGE} />
+        <View style={{ height: GAP * heightUnit }} />
+        <CustomText
+          text={heading}
+          size={HEADING_SIZE * heightUnit}
+          weight={700}
+          color={palette.navy}
+        />
+        <CustomText text={line} size={LINE_SIZE * heightUnit} color={palette.grey} />
+        <View style={{ height: GAP * heightUnit }} />
+        <Pressable
+          testID="retry-button"
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          aria-busy={busy}
+          // While its check runs, Retry takes no second tap.
+          disabled={busy}
+          onPress={onRetry}
+          hitSlop={touchTargetSlop(retryWidth, retryHeight)}
+          style={[
+            styles.retry,
+            { width: retryWidth, height: retryHeight, borderRadius: RETRY_RADIUS * heightUnit },
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator
+              testID="retry-spinner"
+              color={palette.white}
+              size={RETRY_SPINNER_SIZE * heightUnit}
+            />
+          ) : (
+            <CustomText
+              text={RETRY_LABEL}
+              size={RETRY_LABEL_SIZE * heightUnit}
+              weight={700}
+              color={palette.white}
+            />
+          )}
+        </Pressable>
+        <View testID="offline-panel-room-below" style={styles.roomBelow} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
+  panel: { flex: 1, backgroundColor: palette.white },
+  items: { flexGrow: 1, alignItems: 'center' },
+  roomAbove: { flexGrow: 1 },
+  roomBelow: { flexGrow: 1, minHeight: BOTTOM_AREA_HEIGHT },
   retry: {
     alignItems: 'center',
     justifyContent: 'center',
