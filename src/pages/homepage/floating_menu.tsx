@@ -4,7 +4,7 @@ import { palette } from '../../widget/palette';
 import { BOTTOM_AREA_HEIGHT } from './bottom_area';
 import type { HomePageState } from './home_page_state';
 import { FLOATING_MENU_ICON, iconElement } from './icons';
-import { SpeedDial, type SpeedDialChild } from './speed_dial';
+import { MAIN_BUTTON_SIZE, SpeedDial, type SpeedDialChild } from './speed_dial';
 
 export const MAIN_BUTTON_LABEL = 'Sections';
 // Measures in layout units.
@@ -13,6 +13,11 @@ const MARGIN_RIGHT_IN_WIDTH_UNITS = 5;
 const MARGIN_BOTTOM_IN_HEIGHT_UNITS = 20;
 const GAP_IN_WIDTH_UNITS = 1.6;
 const MAIN_BUTTON_ELEVATION = 0;
+
+/** How far the main button reaches in from the end edge of the screen. */
+export function speedDialEndRoom(widthUnit: number): number {
+  return MARGIN_RIGHT_IN_WIDTH_UNITS * widthUnit + MAIN_BUTTON_SIZE;
+}
 
 /**
  * The speed dial with the floating sections, re-rendered on notifications of HomePageProvider

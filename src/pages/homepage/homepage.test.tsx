@@ -249,14 +249,22 @@ describe('download hand-off', () => {
       fontWeight: '400',
       color: '#FFFFFF',
     });
+    // Beside the speed dial's button (5 widthUnits from the edge, 56 wide), not over it: 20 + 56
+    // + its margin of 8 from the end; drawn before the dial, whose fan opens over it.
     expect(screen.getByTestId('snack-bar')).toHaveStyle({
       position: 'absolute',
       left: 8,
-      right: 8,
+      right: 84,
+      bottom: 140,
       padding: 14,
       borderRadius: 4,
       backgroundColor: '#02182D',
     });
+    // In the tree's order.
+    const order = screen
+      .getAllByTestId(/^(snack-bar|speed-dial-main)$/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual(['snack-bar', 'speed-dial-main']);
   });
 });
 

@@ -15,10 +15,12 @@ type SnackBarProps = {
   controller: SnackBarController;
   /** Distance from the bottom of its area, to sit above the bottom menu. */
   bottom: number;
+  /** Room kept free at its end side (the speed dial's button stands there). */
+  endRoom: number;
 };
 
 /** Its own component, so that a message never re-renders the screen around it. */
-export function SnackBar({ controller, bottom }: SnackBarProps) {
+export function SnackBar({ controller, bottom, endRoom }: SnackBarProps) {
   useNotifier(controller);
   const { heightUnit } = useLayoutUnits();
   if (controller.message === null) return null;
@@ -27,7 +29,7 @@ export function SnackBar({ controller, bottom }: SnackBarProps) {
       testID="snack-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom }]}
+      style={[styles.bar, { bottom, right: endRoom + MARGIN }]}
     >
       <CustomText
         text={controller.message}
@@ -43,7 +45,6 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: MARGIN,
-    right: MARGIN,
     padding: PADDING,
     borderRadius: RADIUS,
     backgroundColor: palette.navy,
