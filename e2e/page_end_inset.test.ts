@@ -91,6 +91,13 @@ test('a viewport declaration the page adds late brings the room to its new scale
   await roomSettlesAt(page, 140);
   expect((await metrics(page)).roomCss).toBeGreaterThan(300);
   await page.evaluate((meta) => document.head.insertAdjacentHTML('beforeend', meta), DEVICE_WIDTH);
+  // The old room at the old scale is 140 screen px too: wait for the new scale first, then for
+  // the room the script renews for it.
+  await waitUntil(
+    () => metrics(page),
+    (now) => now.scale === 1,
+    { what: 'the page at its new scale' },
+  );
   await roomSettlesAt(page, 140);
   expect(await metrics(page)).toEqual({ scale: 1, roomCss: 140 });
 });
