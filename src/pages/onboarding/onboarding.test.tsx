@@ -144,6 +144,8 @@ describe('OnBoardingPage', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('onboarding-column').props.contentContainerStyle),
     ).toEqual({ flexGrow: 1, justifyContent: 'center' });
+    // Where it scrolls (a short phone), its bar stays in sight.
+    expect(screen.getByTestId('onboarding-column').props.persistentScrollbar).toBe(true);
     // 40 height units at least, not exactly: a larger system font makes it taller.
     expect(style('onboarding-text-area')).toMatchObject({ minHeight: 40 * HEIGHT_UNIT });
     expect(style('onboarding-text-area').height).toBeUndefined();

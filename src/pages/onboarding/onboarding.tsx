@@ -182,7 +182,8 @@ export function OnBoardingPage() {
         testID="onboarding-column"
         style={styles.column}
         contentContainerStyle={styles.columnContent}
-        showsVerticalScrollIndicator={false}
+        // Android shows the bar only where the column scrolls: the hint that "Skip" lies below.
+        persistentScrollbar
       >
         <View style={{ height: PAGE_AREA_UNITS * heightUnit }}>
           <ScrollView
