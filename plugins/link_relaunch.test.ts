@@ -5,10 +5,11 @@
 // arrive in another app's task, applied to Expo's own MainActivity.kt template: where they go,
 // that they go once, that the result compiles against the stubs while the faults a review would
 // look for do not, and what its onCreate does with each kind of start when run on the JDK.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { runOnOwnKotlin } from '../scripts/android/own_kotlin_run';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { withLinkRelaunchCode } = require('./link_relaunch') as {
@@ -102,33 +103,12 @@ function runOnCreate(
   harnessSource = HARNESS,
   harnessClass = 'OnCreateHarness',
 ): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'link-relaunch-run-'));
-  try {
-    const file = path.join(dir, 'MainActivity.kt');
-    fs.writeFileSync(file, source);
-    const harness = path.join(dir, `${harnessClass}.java`);
-    fs.writeFileSync(harness, harnessSource);
-    let printed: string | null = null;
-    const { ok, output } = typeCompileOwnKotlin([file], {
-      withClasses: (classPath) => {
-        const classes = path.join(dir, 'classes');
-        const cp = [...classPath, classes].join(path.delimiter);
-        const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', cp, harness], {
-          encoding: 'utf8',
-        });
-        if (javac.status !== 0) throw new Error(`javac: ${javac.stderr}`);
-        const java = spawnSync('java', ['-cp', cp, `com.marvessa.shop.${harnessClass}`, ...args], {
-          encoding: 'utf8',
-        });
-        if (java.status !== 0 || java.stderr !== '') throw new Error(`java: ${java.stderr}`);
-        printed = java.stdout;
-      },
-    });
-    if (!ok || printed === null) throw new Error(`MainActivity.kt did not compile: ${output}`);
-    return printed;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  return runOnOwnKotlin({
+    kotlin: [{ name: 'MainActivity.kt', source }],
+    className: `com.marvessa.shop.${harnessClass}`,
+    source: harnessSource,
+    args,
+  });
 }
 
 test('the relaunch comes right after super.onCreate in onCreate, once, and a second run changes nothing', () => {

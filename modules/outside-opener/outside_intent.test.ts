@@ -4,18 +4,9 @@
 // The outside opener's choice of app run on the JDK, against the type stubs and a fake package
 // manager: with neither a system choice nor a default browser, a chooser of the other apps, the
 // browsers first (from Android 10 it shows only its target and two of its initial intents).
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
-const { typeCompileOwnKotlin } = require('../../scripts/android/type_compile.cjs') as {
-  typeCompileOwnKotlin: (
-    files: string[],
-    options?: { withClasses?: (classPath: string[]) => void },
-  ) => { ok: boolean; output: string };
-};
+import { runOnOwnKotlin } from '../../scripts/android/own_kotlin_run';
 
 const MODULE = path.join(
   __dirname,
@@ -98,33 +89,13 @@ public class ChooserHarness {
 
 /** Compiles the module with the harness and runs it with `args`; the lines it printed. */
 function runChooser(args: string[]): string[] {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-intent-'));
-  try {
-    const harness = path.join(dir, 'ChooserHarness.java');
-    fs.writeFileSync(harness, HARNESS);
-    let printed: string | null = null;
-    const { ok, output } = typeCompileOwnKotlin([MODULE], {
-      withClasses: (classPath) => {
-        const classes = path.join(dir, 'classes');
-        const cp = [...classPath, classes].join(path.delimiter);
-        const javac = spawnSync('javac', ['-nowarn', '-d', classes, '-cp', cp, harness], {
-          encoding: 'utf8',
-        });
-        if (javac.status !== 0) throw new Error(`javac: ${javac.stderr}`);
-        const java = spawnSync(
-          'java',
-          ['-cp', cp, 'com.marvessa.outsideopener.ChooserHarness', ...args],
-          { encoding: 'utf8' },
-        );
-        if (java.status !== 0 || java.stderr !== '') throw new Error(`java: ${java.stderr}`);
-        printed = java.stdout;
-      },
-    });
-    if (!ok || printed === null) throw new Error(`the module did not compile: ${output}`);
-    return (printed as string).trimEnd().split('\n');
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  const printed = runOnOwnKotlin({
+    kotlin: [MODULE],
+    className: 'com.marvessa.outsideopener.ChooserHarness',
+    source: HARNESS,
+    args,
+  });
+  return printed.trimEnd().split('\n');
 }
 
 const SHOP = 'com.marvessa.shop/com.marvessa.shop.MainActivity';
