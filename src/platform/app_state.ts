@@ -4,20 +4,18 @@ import { AppState } from 'react-native';
 
 import type { AppStateService } from './app_state.types';
 
+/** `listener` on each change into (`inFront`) or out of the front; returns the unsubscribe. */
+function onChange(inFront: boolean, listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if ((state === 'active') === inFront) listener();
+  });
+  return () => subscription.remove();
+}
+
 export const appState: AppStateService = {
   isActive() {
     return AppState.currentState === 'active';
   },
-  onActive(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') listener();
-    });
-    return () => subscription.remove();
-  },
-  onLeave(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') listener();
-    });
-    return () => subscription.remove();
-  },
+  onActive: (listener) => onChange(true, listener),
+  onLeave: (listener) => onChange(false, listener),
 };
