@@ -8,10 +8,13 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -274,31 +277,59 @@ export function OnBoardingPage() {
           </View>
           {/* Each touch target is MIN_TOUCH_TARGET tall around its 45 high strip, reaching into
             the margins so that the strips stay where they are. */}
-          <Pressable
-            testID="onboarding-done"
-            accessibilityRole="button"
-            accessibilityLabel={DONE_LABEL}
+          <StripButton
+            name="done"
+            label={DONE_LABEL}
             onPress={onDone}
-            style={[styles.target, styles.doneTarget]}
-          >
-            <View testID="onboarding-done-strip" style={[styles.button, styles.doneButton]}>
-              <Text style={styles.doneLabel}>{DONE_LABEL}</Text>
-            </View>
-          </Pressable>
-          <Pressable
-            testID="onboarding-skip"
-            accessibilityRole="button"
-            accessibilityLabel={SKIP_LABEL}
+            targetStyle={styles.doneTarget}
+            stripStyle={styles.doneButton}
+            labelStyle={styles.doneLabel}
+          />
+          <StripButton
+            name="skip"
+            label={SKIP_LABEL}
             onPress={_onIntroEnd}
-            style={[styles.target, styles.skipTarget]}
-          >
-            <View testID="onboarding-skip-strip" style={[styles.button, styles.skipButton]}>
-              <Text style={styles.skipLabel}>{SKIP_LABEL}</Text>
-            </View>
-          </Pressable>
+            targetStyle={styles.skipTarget}
+            stripStyle={styles.skipButton}
+            labelStyle={styles.skipLabel}
+          />
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+type StripButtonProps = {
+  /** In its test ids: onboarding-<name> and onboarding-<name>-strip. */
+  name: string;
+  label: string;
+  onPress(): void;
+  targetStyle: StyleProp<ViewStyle>;
+  stripStyle: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+};
+
+/** "Done" or "Skip": a 45 high strip, its touch target around it. */
+function StripButton({
+  name,
+  label,
+  onPress,
+  targetStyle,
+  stripStyle,
+  labelStyle,
+}: StripButtonProps) {
+  return (
+    <Pressable
+      testID={`onboarding-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.target, targetStyle]}
+    >
+      <View testID={`onboarding-${name}-strip`} style={[styles.button, stripStyle]}>
+        <Text style={labelStyle}>{label}</Text>
+      </View>
+    </Pressable>
   );
 }
 
