@@ -4,6 +4,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import path from 'node:path';
 
 type SettingsSchema = typeof import('./src/config/settings_schema');
+type PaletteModule = typeof import('./src/widget/palette');
 
 // This file is transpiled on its own, so the app's settings module (TypeScript shared with the
 // app) is loaded through Expo's own TypeScript-aware loader.
@@ -22,7 +23,8 @@ const bundledSettings = Object.fromEntries(
   Object.entries(settings).filter(([, value]) => value !== null),
 );
 
-const BRAND_NAVY = '#02182D';
+const { palette } = loadModuleSync(path.join(__dirname, 'src/widget/palette.ts')) as PaletteModule;
+const BRAND_NAVY = palette.navy;
 
 // Poppins, and Montserrat for the Cyrillic letters Poppins lacks (plugins/cyrillic_fallback.js).
 const FONT_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].flatMap((face) => [
@@ -43,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.marvessa.shop',
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-icon.png',
+      // Android 13+ draws this one instead, tinted, where the user has themed icons on.
+      monochromeImage: './assets/app/monochrome-icon.png',
       backgroundColor: BRAND_NAVY,
     },
     permissions: [
@@ -68,7 +72,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.marvessa.shop' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app/favicon.png' },
   plugins: [
-    ['onesignal-expo-plugin', { mode: 'production' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: 'production',
+        // The shop's mark in the status bar for its pushes, not the push service's bell; the
+        // accent tints it in the notification itself.
+        smallIcons: ['./assets/app/notification-icon.png'],
+        smallIconAccentColor: palette.cyan,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

@@ -138,21 +138,26 @@ const sparkle = (x, y, r, fill) => {
   );
 };
 
-/** The mark in a unit box of `size` centred on (cx, cy). */
-function brandMark(cx, cy, size, { ring = true, stroke = size * 0.075 } = {}) {
+/**
+ * The mark in a unit box of `size` centred on (cx, cy); with `colour`, all in that one colour
+ * (the system tints single-colour icons itself and reads only their alpha).
+ */
+function brandMark(cx, cy, size, { ring = true, stroke = size * 0.075, colour = null } = {}) {
+  const accent = colour ?? cyan;
+  const main = colour ?? white;
   const s = size / 2;
   const p = (dx, dy) => `${cx + dx * s} ${cy + dy * s}`;
   const parts = [];
   if (ring) {
     parts.push(
-      `<circle cx="${cx}" cy="${cy}" r="${s * 0.92}" stroke="${cyan}" stroke-width="${size * 0.022}"/>`,
+      `<circle cx="${cx}" cy="${cy}" r="${s * 0.92}" stroke="${accent}" stroke-width="${size * 0.022}"/>`,
     );
   }
   parts.push(
     `<path d="M${p(-0.42, 0.4)}V${cy - 0.38 * s}L${p(0, 0.16)}L${p(0.42, -0.38)}V${cy + 0.4 * s}" ` +
-      `stroke="${white}" stroke-width="${stroke}" stroke-linecap="square" stroke-linejoin="miter"/>`,
+      `stroke="${main}" stroke-width="${stroke}" stroke-linecap="square" stroke-linejoin="miter"/>`,
   );
-  parts.push(sparkle(cx + 0.66 * s, cy - 0.62 * s, s * 0.17, cyan));
+  parts.push(sparkle(cx + 0.66 * s, cy - 0.62 * s, s * 0.17, accent));
   return parts.join('\n  ');
 }
 
@@ -279,6 +284,22 @@ const adaptiveIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 560, { strok
 // The splash draws this image 160 wide (app.config.ts) and Android 12+ shows only the middle
 // two thirds of that in a circle; the mark, sparkle included, stays inside it.
 const splashIcon = svgDoc(APP_ICON, APP_ICON, brandMark(512, 512, 880, { stroke: 56 }));
+// Android 13+ themed icons: the adaptive foreground's shape in one colour, which the launcher
+// tints to the wallpaper's.
+const monochromeIcon = svgDoc(
+  APP_ICON,
+  APP_ICON,
+  brandMark(512, 512, 560, { stroke: 38, colour: white }),
+);
+// The status bar's icon for the shop's pushes (else the push service's bell): white on
+// transparent, 24 dp with 2 dp of room around it, drawn here for the largest density. The thin
+// ring would vanish at 24 px, so the mark goes without it, a little bolder.
+const NOTIFICATION_ICON = 96;
+const notificationIcon = svgDoc(
+  NOTIFICATION_ICON,
+  NOTIFICATION_ICON,
+  brandMark(40.5, 56, 110, { ring: false, stroke: 13, colour: white }),
+);
 const FAVICON = 48;
 const favicon = svgDoc(
   FAVICON,
@@ -311,6 +332,8 @@ write(join(APP_DIR, 'icon.png'), renderPng(appIcon, APP_ICON));
 write(join(APP_DIR, 'adaptive-icon.png'), renderPng(adaptiveIcon, APP_ICON));
 write(join(APP_DIR, 'splash-icon.png'), renderPng(splashIcon, APP_ICON));
 write(join(APP_DIR, 'favicon.png'), renderPng(favicon, FAVICON));
+write(join(APP_DIR, 'monochrome-icon.png'), renderPng(monochromeIcon, APP_ICON));
+write(join(APP_DIR, 'notification-icon.png'), renderPng(notificationIcon, NOTIFICATION_ICON));
 
 const previewAt = process.argv.indexOf('--preview');
 if (previewAt !== -1) {

@@ -62,6 +62,8 @@ describe('app packaging', () => {
         'assets/app/adaptive-icon.png',
         'assets/app/splash-icon.png',
         'assets/app/favicon.png',
+        'assets/app/monochrome-icon.png',
+        'assets/app/notification-icon.png',
       ]),
     );
     for (const path of named) expect(existsSync(join(root, path))).toBe(true);
@@ -72,24 +74,59 @@ describe('app packaging', () => {
     ['assets/app/adaptive-icon.png', 1024, 0],
     ['assets/app/splash-icon.png', 1024, 0],
     ['assets/app/favicon.png', 48, 0],
+    ['assets/app/monochrome-icon.png', 1024, 0],
+    ['assets/app/notification-icon.png', 96, 0],
   ])('%s is %d px square with corner alpha %d', (path, size, cornerAlpha) => {
     const png = readPng(path);
     expect([png.width, png.height]).toEqual([size, size]);
     expect(alphaAt(png, 0, 0)).toBe(cornerAlpha);
   });
 
-  test('the adaptive foreground keeps clear of the part that launchers crop', () => {
-    const png = readPng('assets/app/adaptive-icon.png');
-    // Launchers may show only the circle of 66 of the 108 units in the middle.
-    const safeRadius = (png.width * 66) / 108 / 2;
-    const centre = png.width / 2;
+  // The system reads only their alpha and tints them: a colour of their own would be lost.
+  test.each(['assets/app/monochrome-icon.png', 'assets/app/notification-icon.png'])(
+    '%s is white on transparent, nothing else',
+    (path) => {
+      const png = readPng(path);
+      const colours = new Set<string>();
+      let painted = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        if (png.data[i + 3] === 0) continue;
+        painted += 1;
+        colours.add(`${png.data[i]},${png.data[i + 1]},${png.data[i + 2]}`);
+      }
+      expect([...colours]).toEqual(['255,255,255']);
+      expect(painted).toBeGreaterThan(png.width * png.height * 0.05);
+    },
+  );
+
+  test('the notification icon keeps 2 of its 24 dp clear on every side', () => {
+    const png = readPng('assets/app/notification-icon.png');
+    const margin = (png.width * 2) / 24;
     let paintedOutside = 0;
     for (let y = 0; y < png.height; y += 1) {
       for (let x = 0; x < png.width; x += 1) {
-        const outside = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > safeRadius;
-        if (outside && alphaAt(png, x, y) > 0) paintedOutside += 1;
+        const inside = [x, y].every((c) => c >= margin && c < png.width - margin);
+        if (!inside && alphaAt(png, x, y) > 0) paintedOutside += 1;
       }
     }
     expect(paintedOutside).toBe(0);
   });
+
+  test.each(['assets/app/adaptive-icon.png', 'assets/app/monochrome-icon.png'])(
+    '%s keeps clear of the part that launchers crop',
+    (path) => {
+      const png = readPng(path);
+      // Launchers may show only the circle of 66 of the 108 units in the middle.
+      const safeRadius = (png.width * 66) / 108 / 2;
+      const centre = png.width / 2;
+      let paintedOutside = 0;
+      for (let y = 0; y < png.height; y += 1) {
+        for (let x = 0; x < png.width; x += 1) {
+          const outside = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > safeRadius;
+          if (outside && alphaAt(png, x, y) > 0) paintedOutside += 1;
+        }
+      }
+      expect(paintedOutside).toBe(0);
+    },
+  );
 });

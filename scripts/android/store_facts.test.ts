@@ -219,3 +219,16 @@ describe("the README's Data safety table", () => {
     );
   });
 });
+
+describe("the pushes' and the themed launcher icons", () => {
+  test("every fact fails on the template's project, which has neither", () => {
+    const template = {
+      'app/src/main/res/values/strings.xml':
+        '<resources><string name="app_name">Marvessa</string></resources>',
+      'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
+        '<adaptive-icon><background android:drawable="@color/iconBackground"/>' +
+        '<foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+    };
+    expect(failing('project_facts/launcher_and_push_icons.mjs', template)).toHaveLength(8);
+  });
+});
