@@ -19,7 +19,16 @@ function touch(type: 'touchstart' | 'touchend', target: EventTarget = document.b
   target.dispatchEvent(new Event(type, { bubbles: true }));
 }
 
+// jsdom has no visual viewport: the part of a pinch-zoomed page on the screen.
+const visualViewport = Object.assign(new EventTarget(), { offsetTop: 0 });
+
+function panZoomedPageTo(offsetTop: number): void {
+  visualViewport.offsetTop = offsetTop;
+  visualViewport.dispatchEvent(new Event('scroll'));
+}
+
 beforeAll(() => {
+  Object.defineProperty(window, 'visualViewport', { value: visualViewport, configurable: true });
   document.body.innerHTML = '<main><div id="list"><p id="item">item</p></div></main>';
   Object.assign(window, {
     ReactNativeWebView: {
@@ -61,6 +70,20 @@ test('a touch inside a scrolled part of the page is not at the top', () => {
   touch('touchstart', document.getElementById('item') as HTMLElement);
   expect(posted).toEqual([false]);
   touch('touchend');
+  expect(posted).toEqual([false, true]);
+});
+
+test('a zoomed-in page panned down is not at the top, though the page itself has not scrolled', () => {
+  scrollPageTo(0);
+  panZoomedPageTo(40);
+  expect(posted).toEqual([false]);
+  // Panned back up by a drag: a pull only after the finger is lifted.
+  touch('touchstart');
+  panZoomedPageTo(0);
+  expect(posted).toEqual([false]);
+  touch('touchend');
+  expect(posted).toEqual([false, true]);
+  panZoomedPageTo(0.4);
   expect(posted).toEqual([false, true]);
 });
 

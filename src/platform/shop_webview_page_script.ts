@@ -2,14 +2,15 @@
 // its top, so that the pull-to-refresh around the web view is offered only then. While a touch
 // is going on the answer only turns to "not at top"; it turns back when the touch ends, so a
 // gesture that scrolls the page up to its top never becomes a pull. A touch that begins inside a
-// scrolled part of the page (a list, a dialog) counts as not at top.
+// scrolled part of the page (a list, a dialog) counts as not at top, and so does a zoomed-in page
+// whose visible part has been panned down.
 
 /** Message the injected script posts; other messages of the page are ignored. */
 export const PAGE_AT_TOP_MESSAGE = 'marvessa:page-at-top';
 
 export const PAGE_AT_TOP_SCRIPT = `(function () {
   if (window.__marvessaPageAtTop) { window.__marvessaPageAtTop(); return; }
-  var last = null, touching = false, innerScrolled = false;
+  var last = null, touching = false, innerScrolled = false, viewport = window.visualViewport;
   function post(atTop) {
     if (atTop === last || !window.ReactNativeWebView) return;
     last = atTop;
@@ -17,7 +18,10 @@ export const PAGE_AT_TOP_SCRIPT = `(function () {
   }
   function pageTop() {
     var root = document.scrollingElement || document.documentElement;
-    return (window.scrollY || (root && root.scrollTop) || 0) <= 0;
+    // Zoomed in, the visible part pans down inside the page before the page itself scrolls
+    // (below one pixel is rounding).
+    var panned = viewport ? viewport.offsetTop >= 1 : false;
+    return (window.scrollY || (root && root.scrollTop) || 0) <= 0 && !panned;
   }
   function scrolledAncestor(node) {
     for (var el = node; el && el.nodeType === 1 && el !== document.body && el !== document.documentElement; el = el.parentNode) {
@@ -27,10 +31,15 @@ export const PAGE_AT_TOP_SCRIPT = `(function () {
   }
   function report() { post(!innerScrolled && pageTop()); }
   window.__marvessaPageAtTop = report;
+  function moved() { if (!pageTop() || innerScrolled) post(false); else if (!touching) report(); }
   document.addEventListener('scroll', function (event) {
     if (event.target !== document && touching && scrolledAncestor(event.target)) innerScrolled = true;
-    if (!pageTop() || innerScrolled) post(false); else if (!touching) report();
+    moved();
   }, { capture: true, passive: true });
+  if (viewport) {
+    viewport.addEventListener('scroll', moved, { passive: true });
+    viewport.addEventListener('resize', moved, { passive: true });
+  }
   window.addEventListener('touchstart', function (event) {
     touching = true;
     innerScrolled = scrolledAncestor(event.target);
