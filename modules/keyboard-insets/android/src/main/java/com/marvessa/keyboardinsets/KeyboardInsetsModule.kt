@@ -20,7 +20,7 @@ private const val KEYBOARD_CHANGE = "onKeyboardChange"
  */
 class KeyboardInsetsModule : Module() {
   // Watching, sending and their state live on the main thread; only this flag is written from
-  // JavaScript's.
+  // Expo's modules queue, where the start and stop of observing run (async functions).
   @Volatile private var observing = false
   private var watched: View? = null
   /** The last edge sent, in logical pixels from the window's top; null while hidden. */
