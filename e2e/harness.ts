@@ -397,6 +397,37 @@ export async function waitForNewBanner(
   return currentBanner(app);
 }
 
+/**
+ * A phone-sized mobile browser of the file's own, with a fresh profile for each test, for a page
+ * opened as the top page (as in Android's web view) rather than in the preview's frame; `setUp`
+ * prepares each profile. Call at a test file's top level: it registers the hooks, and returns
+ * the current test's profile.
+ */
+export function phoneBrowserPerTest(
+  setUp: (context: BrowserContext) => Promise<unknown> = async () => {},
+): () => BrowserContext {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+  beforeAll(async () => {
+    browser = await chromium.launch(chromiumLaunchOptions());
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      screen: PHONE_VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await setUp(context);
+  });
+  afterEach(() => context?.close());
+  return () => {
+    if (!context) throw new Error('no test is running');
+    return context;
+  };
+}
+
 /** Polls `read` until `accept` holds for its value; returns that value. */
 export async function waitUntil<T>(
   read: () => T | Promise<T>,

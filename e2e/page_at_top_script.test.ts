@@ -1,37 +1,21 @@
 // The at-the-top script that Android's web view runs in every shop page, here in the top page of
 // a phone-sized mobile browser (Chromium, as Android's web view): a pinch-zoomed page pans its
 // visible part before the page itself scrolls, and the pull to refresh must not take that pan.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../scripts/lib/chromium.cjs';
 import { PAGE_AT_TOP_MESSAGE, PAGE_AT_TOP_SCRIPT } from '../src/platform/shop_webview_page_script';
-import { PHONE_VIEWPORT, waitUntil } from './harness';
+import { phoneBrowserPerTest, waitUntil } from './harness';
 
 const SITE = 'https://shop.example/';
 const PAGE =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>body{margin:0}</style></head><body><div style="height:4000px">Catalogue</div></body></html>';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await chromium.launch(chromiumLaunchOptions());
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    screen: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-  });
-});
-afterEach(() => context.close());
+const phoneContext = phoneBrowserPerTest();
 
 /** The shop page with the script in it, its messages to the app collected on the page. */
 async function openPage(): Promise<Page> {
-  const page = await context.newPage();
+  const page = await phoneContext().newPage();
   await page.route(`${SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: PAGE }));
   await page.goto(SITE, { waitUntil: 'load' });
   await page.evaluate((type) => {
@@ -60,7 +44,7 @@ const state = (page: Page) =>
 test('a zoomed-in page panned down is not at its top while the page itself has not scrolled', async () => {
   const page = await openPage();
   expect((await state(page)).sent).toBe('true');
-  const devtools = await context.newCDPSession(page);
+  const devtools = await phoneContext().newCDPSession(page);
   // A pinch to three times the size, then a drag of the visible part down the page.
   await devtools.send('Emulation.setPageScaleFactor', { pageScaleFactor: 3 });
   await page.mouse.move(200, 400);

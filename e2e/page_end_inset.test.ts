@@ -1,11 +1,10 @@
 // The room at a page's end, as Android's web view gets it: the injected script runs at document
 // start in the top page of a phone-sized mobile browser, where a viewport declaration counts (in
 // the preview the shop sits in a frame, where none does). Other sites' pages come from routes.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../scripts/lib/chromium.cjs';
 import { pageEndInsetScript } from '../src/platform/page_end_inset_script';
-import { PHONE_VIEWPORT, waitUntil } from './harness';
+import { phoneBrowserPerTest, waitUntil } from './harness';
 
 const SITE = 'https://bank.example/';
 const DEVICE_WIDTH = '<meta name="viewport" content="width=device-width">';
@@ -16,26 +15,12 @@ const pageWith = (head: string, content = '') =>
   `<body><p>Confirm the payment</p>${content}<div style="height:4000px"></div>` +
   `<p id="last">Cancel</p></body></html>`;
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await chromium.launch(chromiumLaunchOptions());
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    screen: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(pageEndInsetScript(140));
-});
-afterEach(() => context.close());
+const phoneContext = phoneBrowserPerTest((context) =>
+  context.addInitScript(pageEndInsetScript(140)),
+);
 
 async function open(html: string): Promise<Page> {
-  const page = await context.newPage();
+  const page = await phoneContext().newPage();
   await page.route(`${SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(SITE, { waitUntil: 'load' });
   return page;
@@ -106,7 +91,7 @@ test('the shopper zooming in leaves the room as it was', async () => {
   const page = await open(pageWith(''));
   await roomSettlesAt(page, 140);
   const before = (await metrics(page)).roomCss;
-  const session = await context.newCDPSession(page);
+  const session = await phoneContext().newCDPSession(page);
   await session.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
   await waitUntil(
     () => metrics(page),
