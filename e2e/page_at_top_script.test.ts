@@ -63,3 +63,45 @@ test('a zoomed-in page panned down is not at its top while the page itself has n
     { what: 'the page at its top again' },
   );
 });
+
+test('two fingers at the top are never a pull, nor is the zoomed page a pinch leaves', async () => {
+  const page = await openPage();
+  const devtools = await phoneContext().newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    devtools.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  const sent = async () => (await state(page)).sent;
+  const UPPER: [number, number] = [200, 300];
+  const LOWER: [number, number] = [200, 420];
+  // Two fingers down and lifted one by one, unmoved: not at the top until both are up.
+  await fingers('touchStart', [UPPER]);
+  expect(await sent()).toBe('true');
+  await fingers('touchStart', [UPPER, LOWER]);
+  expect(await sent()).toBe('true false');
+  await fingers('touchMove', [LOWER]);
+  expect(await sent()).toBe('true false');
+  await fingers('touchEnd', []);
+  await waitUntil(sent, (now) => now === 'true false true', { what: 'the page at its top again' });
+  // A real pinch, spreading: the page ends zoomed in with its visible part off the top.
+  await fingers('touchStart', [UPPER]);
+  await fingers('touchStart', [UPPER, LOWER]);
+  for (let step = 1; step <= 4; step += 1) {
+    await fingers('touchMove', [
+      [UPPER[0], UPPER[1] - 10 * step],
+      [LOWER[0], LOWER[1] + 15 * step],
+    ]);
+  }
+  await fingers('touchEnd', []);
+  const pinched = await waitUntil(
+    () => state(page),
+    (now) => now.panned > 0,
+    { what: 'the page zoomed in by the pinch' },
+  );
+  expect(pinched).toEqual({
+    scrollY: 0,
+    panned: expect.any(Number),
+    sent: 'true false true false',
+  });
+});

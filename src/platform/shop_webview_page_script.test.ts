@@ -15,8 +15,17 @@ function scrollPageTo(y: number): void {
   document.dispatchEvent(new Event('scroll'));
 }
 
-function touch(type: 'touchstart' | 'touchend', target: EventTarget = document.body): void {
-  target.dispatchEvent(new Event(type, { bubbles: true }));
+/** A touch event; `fingers` are those on the screen after it (jsdom has no TouchEvent). */
+function touch(
+  type: 'touchstart' | 'touchend',
+  target: EventTarget = document.body,
+  fingers?: number,
+): void {
+  const event = new Event(type, { bubbles: true });
+  if (fingers !== undefined) {
+    Object.defineProperty(event, 'touches', { value: Array.from({ length: fingers }, () => ({})) });
+  }
+  target.dispatchEvent(event);
 }
 
 // jsdom has no visual viewport: the part of a pinch-zoomed page on the screen.
@@ -84,6 +93,18 @@ test('a zoomed-in page panned down is not at the top, though the page itself has
   touch('touchend');
   expect(posted).toEqual([false, true]);
   panZoomedPageTo(0.4);
+  expect(posted).toEqual([false, true]);
+});
+
+test('a second finger on the page (a pinch) is not at the top until both are lifted', () => {
+  scrollPageTo(0);
+  touch('touchstart', document.body, 1);
+  expect(posted).toEqual([]);
+  touch('touchstart', document.body, 2);
+  expect(posted).toEqual([false]);
+  touch('touchend', document.body, 1);
+  expect(posted).toEqual([false]);
+  touch('touchend', document.body, 0);
   expect(posted).toEqual([false, true]);
 });
 

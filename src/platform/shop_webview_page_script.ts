@@ -2,15 +2,16 @@
 // its top, so that the pull-to-refresh around the web view is offered only then. While a touch
 // is going on the answer only turns to "not at top"; it turns back when the touch ends, so a
 // gesture that scrolls the page up to its top never becomes a pull. A touch that begins inside a
-// scrolled part of the page (a list, a dialog) counts as not at top, and so does a zoomed-in page
-// whose visible part has been panned down.
+// scrolled part of the page (a list, a dialog) counts as not at top, and so do a touch of two
+// fingers (a pinch) and a zoomed-in page whose visible part has been panned down.
 
 /** Message the injected script posts; other messages of the page are ignored. */
 export const PAGE_AT_TOP_MESSAGE = 'marvessa:page-at-top';
 
 export const PAGE_AT_TOP_SCRIPT = `(function () {
   if (window.__marvessaPageAtTop) { window.__marvessaPageAtTop(); return; }
-  var last = null, touching = false, innerScrolled = false, viewport = window.visualViewport;
+  var last = null, touching = false, innerScrolled = false, pinching = false;
+  var viewport = window.visualViewport;
   function post(atTop) {
     if (atTop === last || !window.ReactNativeWebView) return;
     last = atTop;
@@ -41,11 +42,17 @@ export const PAGE_AT_TOP_SCRIPT = `(function () {
     viewport.addEventListener('resize', moved, { passive: true });
   }
   window.addEventListener('touchstart', function (event) {
-    touching = true;
-    innerScrolled = scrolledAncestor(event.target);
-    if (innerScrolled) post(false);
+    if (!touching) { touching = true; innerScrolled = false; pinching = false; }
+    if (scrolledAncestor(event.target)) innerScrolled = true;
+    // A second finger makes a pinch, never a pull.
+    if (event.touches && event.touches.length > 1) pinching = true;
+    if (innerScrolled || pinching) post(false);
   }, { capture: true, passive: true });
-  function touchDone() { touching = false; innerScrolled = false; report(); }
+  function touchDone(event) {
+    // One finger of two lifted: the touch goes on.
+    if (event && event.touches && event.touches.length > 0) return;
+    touching = false; innerScrolled = false; pinching = false; report();
+  }
   window.addEventListener('touchend', touchDone, { capture: true, passive: true });
   window.addEventListener('touchcancel', touchDone, { capture: true, passive: true });
   report();
