@@ -406,13 +406,16 @@ export async function waitForNewBanner(
 export function phoneBrowserPerTest(
   setUp: (context: BrowserContext) => Promise<unknown> = async () => {},
 ): () => BrowserContext {
-  let browser: Browser;
+  let browser: Browser | null = null;
   let context: BrowserContext | null = null;
   beforeAll(async () => {
     browser = await chromium.launch(chromiumLaunchOptions());
   });
-  afterAll(() => browser.close());
+  afterAll(async () => {
+    await browser?.close();
+  });
   beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
     context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       screen: PHONE_VIEWPORT,
@@ -421,7 +424,11 @@ export function phoneBrowserPerTest(
     });
     await setUp(context);
   });
-  afterEach(() => context?.close());
+  afterEach(async () => {
+    const closing = context;
+    context = null;
+    await closing?.close();
+  });
   return () => {
     if (!context) throw new Error('no test is running');
     return context;

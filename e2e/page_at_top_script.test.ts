@@ -64,33 +64,59 @@ test('a zoomed-in page panned down is not at its top while the page itself has n
   );
 });
 
+type Finger = { x: number; y: number; id: number };
+
 test('two fingers at the top are never a pull, nor is the zoomed page a pinch leaves', async () => {
   const page = await openPage();
   const devtools = await phoneContext().newCDPSession(page);
-  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    devtools.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  const sent = async () => (await state(page)).sent;
-  const UPPER: [number, number] = [200, 300];
-  const LOWER: [number, number] = [200, 420];
-  // Two fingers down and lifted one by one, unmoved: not at the top until both are up.
-  await fingers('touchStart', [UPPER]);
-  expect(await sent()).toBe('true');
-  await fingers('touchStart', [UPPER, LOWER]);
-  expect(await sent()).toBe('true false');
-  await fingers('touchMove', [LOWER]);
-  expect(await sent()).toBe('true false');
-  await fingers('touchEnd', []);
-  await waitUntil(sent, (now) => now === 'true false true', { what: 'the page at its top again' });
+  // Each touch that reaches the page, with what the script had sent once it had handled it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const sentAtTop = (window as unknown as { sentAtTop: boolean[] }).sentAtTop;
+    Object.assign(window, { touchesSeen: seen });
+    for (const type of ['touchstart', 'touchend'] as const) {
+      window.addEventListener(
+        type,
+        (event) => seen.push(`${type} ${event.touches.length}: ${sentAtTop.join(' ')}`),
+        true,
+      );
+    }
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { touchesSeen: string[] }).touchesSeen);
+  /** The fingers on the screen after this event; `reaches`: the page's touch it must bring. */
+  const fingers = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Finger[],
+    reaches?: string,
+  ) => {
+    await devtools.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    if (reaches) {
+      await waitUntil(seen, (now) => now.some((touch) => touch.startsWith(reaches)), {
+        what: reaches,
+      });
+    }
+  };
+  const UPPER: Finger = { x: 200, y: 300, id: 1 };
+  const LOWER: Finger = { x: 200, y: 420, id: 2 };
+  // Two fingers down, unmoved, then lifted (the protocol lifts them one by one): not at the
+  // top from the second finger until both are up.
+  await fingers('touchStart', [UPPER], 'touchstart 1');
+  await fingers('touchStart', [UPPER, LOWER], 'touchstart 2');
+  await fingers('touchEnd', [], 'touchend 0');
+  expect(await seen()).toEqual([
+    'touchstart 1: true',
+    'touchstart 2: true false',
+    'touchend 1: true false',
+    'touchend 0: true false true',
+  ]);
   // A real pinch, spreading: the page ends zoomed in with its visible part off the top.
   await fingers('touchStart', [UPPER]);
   await fingers('touchStart', [UPPER, LOWER]);
   for (let step = 1; step <= 4; step += 1) {
     await fingers('touchMove', [
-      [UPPER[0], UPPER[1] - 10 * step],
-      [LOWER[0], LOWER[1] + 15 * step],
+      { ...UPPER, y: UPPER.y - 10 * step },
+      { ...LOWER, y: LOWER.y + 15 * step },
     ]);
   }
   await fingers('touchEnd', []);

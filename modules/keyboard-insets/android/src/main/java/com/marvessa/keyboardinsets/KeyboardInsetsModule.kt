@@ -19,8 +19,9 @@ private const val KEYBOARD_CHANGE = "onKeyboardChange"
  * reads the showing; all of it on the main thread.
  */
 class KeyboardInsetsModule : Module() {
-  // Watching, sending and their state live on the main thread; only this flag is written from
-  // Expo's modules queue, where the start and stop of observing run (async functions).
+  // Watching, sending and their state live on the main thread; only this flag is written
+  // elsewhere: by the start and stop of observing, on Expo's modules queue (async functions),
+  // and by the module's end, on the thread that tears the app's context down.
   @Volatile private var observing = false
   private var watched: View? = null
   /** The last edge sent, in logical pixels from the window's top; null while hidden. */
