@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { AppRoot, main, resetStartupForTests } from './main';
 import { fakePermissionPrompt } from './testing/fakes/push';
@@ -13,6 +14,11 @@ import { flushPromises } from './testing/pending';
 import { DEFAULT_SETTINGS } from './config/settings_schema';
 import { fakeWebView } from './testing/fakes/shop_webview';
 import { fakeAppExit } from './testing/fakes/app_exit';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
 
 // A fresh start: nothing is allowed or initialised before the consent service answers.
 beforeEach(() => resetAdsConsentForTests(false));
@@ -100,11 +106,13 @@ describe('the initial route follows the stored "intro" flag', () => {
     ['absent', undefined, 'onboarding-page'],
     ['true', true, 'home-page'],
     ['false', false, 'onboarding-page'],
-  ])('%s', async (_case, stored, screenId) => {
+  ])('%s, and the splash screen goes once it is on display', async (_case, stored, screenId) => {
+    jest.mocked(SplashScreen.hideAsync).mockClear();
     if (stored !== undefined) storedPreferences.set('intro', stored);
     await startApp();
     render(<AppRoot />);
     expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   test('a failing read shows the onboarding', async () => {
