@@ -33,6 +33,7 @@ describe('web addresses load, whoever asks', () => {
     'about:srcdoc',
     'blob:https://marvessa.com/0b1c-42',
     'catalog/women',
+    'catalog/women?colour=navy:cyan',
   ])('%s', (url) => {
     for (const asker of ['tap', 'shop', 'other', 'unknown'] as const) {
       expect(navigationDecision(top(url, asker), SHOP)).toBe('load');
@@ -150,12 +151,17 @@ describe('another app: a tap or the shop hands it over, anyone else asks first',
 test.each([
   ['tel:+441234567890', 'the phone app'],
   ['SMS:+441234567890', 'the messages app'],
+  ['smsto:+441234567890', 'the messages app'],
+  ['mms:+441234567890', 'the messages app'],
+  ['geo:51.5074,-0.1278', 'the maps app'],
   ['mailto:care@marvessa.com', 'the mail app'],
   ['market://details?id=com.example', 'Google Play'],
   ['bankapp://pay', 'an app for bankapp: links'],
   ['intent://pay#Intent;package=com.bank;scheme=bankapp;end', 'an app for bankapp: links'],
   ['intent://dial#Intent;scheme=tel;end', 'the phone app'],
   ['intent://x#Intent;package=com.bank;end', 'an app for intent: links'],
+  // Only an intent: URL names its target's scheme; any other URL opens as it is.
+  ['bankapp://pay#Intent;scheme=tel;end', 'an app for bankapp: links'],
   ['http://partner.example/lookbook', 'the browser'],
 ])('the dialog names what %s opens: %s', (url, kind) => {
   expect(appKindOf(url)).toBe(kind);

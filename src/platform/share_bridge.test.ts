@@ -17,12 +17,19 @@ const top = (url: string) => ({ url, isTopFrame: true });
 const message = (fields: Record<string, unknown>) =>
   JSON.stringify({ type: SHARE_MESSAGE, id: 3, title: null, text: null, url: null, ...fields });
 
-test('a share message of the shop’s page is a request with what the page gave', () => {
-  expect(shareRequestFrom(message({ title: 'Жакеты', url: PAGE }), top(PAGE), SHOP)).toEqual({
-    id: 3,
-    content: { title: 'Жакеты', text: null, url: PAGE },
-  });
-});
+test.each([
+  [
+    'a title and an address',
+    { title: 'Жакеты', url: PAGE },
+    { title: 'Жакеты', text: null, url: PAGE },
+  ],
+  ['a title only', { title: 'Жакеты' }, { title: 'Жакеты', text: null, url: null }],
+])(
+  'a share message of the shop’s page with %s is a request with what the page gave',
+  (_, fields, content) => {
+    expect(shareRequestFrom(message(fields), top(PAGE), SHOP)).toEqual({ id: 3, content });
+  },
+);
 
 test.each([
   ['a page of another origin', message({ url: PAGE }), top('https://example.org/')],
@@ -31,9 +38,11 @@ test.each([
   ['not JSON', '{"type":', top(PAGE)],
   ['JSON but no object', '"marvessa:share"', top(PAGE)],
   ['another message of the page', JSON.stringify({ type: 'cart', id: 3, url: PAGE }), top(PAGE)],
+  ['another message with the fields of a share', message({ type: 'cart', url: PAGE }), top(PAGE)],
   ['no id', message({ id: undefined, url: PAGE }), top(PAGE)],
   ['an id that is no integer', message({ id: '3', url: PAGE }), top(PAGE)],
   ['a member that is no text', message({ title: { toString: 1 } }), top(PAGE)],
+  ['a text that is no text', message({ text: 42, url: PAGE }), top(PAGE)],
   ['nothing to share', message({}), top(PAGE)],
   ['a javascript: address', message({ url: 'javascript:alert(document.cookie)' }), top(PAGE)],
   ['a data: address', message({ url: 'data:text/html,<form>' }), top(PAGE)],

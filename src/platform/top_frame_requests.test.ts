@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { PAGE_FRAMES_SCRIPT, pageFramesReport } from './top_frame_requests';
+import { PAGE_FRAMES_SCRIPT, pageFramesReport, TopFrameRequests } from './top_frame_requests';
 
 test('the frames script reports the page’s frames as they come and go', async () => {
   // A page of its own, closed after the test, so that its observer goes with it.
@@ -30,4 +30,14 @@ test.each([
   ['no object', 'null'],
 ])('%s is no frames report', (_, data) => {
   expect(pageFramesReport(data)).toBeNull();
+});
+
+test('a redirect is asked for by the top frame’s last request, not by a frame’s', () => {
+  const requests = new TopFrameRequests();
+  requests.pageStarted('https://pay.example/session');
+  requests.letThrough(requests.request({ url: 'https://pay.example/3ds', isTopFrame: true }));
+  // An ad frame inside the page loads a page of the shop meanwhile.
+  requests.letThrough(requests.request({ url: 'https://marvessa.com/ad', isTopFrame: false }));
+  const redirect = requests.request({ url: 'bankapp://pay', isTopFrame: true, isRedirect: true });
+  expect(redirect.requester).toBe('https://pay.example/3ds');
 });

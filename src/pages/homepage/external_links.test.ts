@@ -66,6 +66,22 @@ test.each([
   ['malformed intent: (no end)', PAY, ['bankapp'], []],
   ['malformed intent: (no #Intent)', 'intent://pay?order=42', ['bankapp', 'intent'], []],
   ['malformed intent: (bad escape)', `${PAY};S.browser_fallback_url=%E0;end`, ['bankapp'], []],
+  [
+    'malformed intent: (fields, no #Intent)',
+    'intent://pay?order=42;scheme=bankapp;end',
+    ['bankapp'],
+    [],
+  ],
+  ['malformed intent: (a field with no value)', `${PAY};launchFlags;end`, ['bankapp'], []],
+  ['malformed intent: (a value with no name)', `${PAY};=bankapp;end`, ['bankapp'], []],
+  ['intent: naming no scheme', 'intent://pay?order=42#Intent;package=com.bank.app;end', [], []],
+  ['intent: naming no address', 'intent:#Intent;scheme=bankapp;end', ['bankapp'], []],
+  [
+    'intent: whose scheme is an address',
+    `intent://pay#Intent;scheme=${enc('https://phish.example/a')};end`,
+    ['https'],
+    [],
+  ],
 ] as const)('%s', async (_, url, installed, calls) => {
   const { deps, calls: made } = device(installed);
   await openExternalLink(url, deps);
