@@ -160,6 +160,10 @@ test.each([
   ['intent://pay#Intent;package=com.bank;scheme=bankapp;end', 'an app for bankapp: links'],
   ['intent://dial#Intent;scheme=tel;end', 'the phone app'],
   ['intent://x#Intent;package=com.bank;end', 'an app for intent: links'],
+  // As the intent opens: its last scheme field, the value unescaped.
+  ['intent://pay#Intent;scheme=tel;scheme=bankapp;end', 'an app for bankapp: links'],
+  ['intent://pay#Intent;scheme=%62ankapp;end', 'an app for bankapp: links'],
+  ['intent://pay#Intent;SCHEME=tel;end', 'an app for intent: links'],
   // Only an intent: URL names its target's scheme; any other URL opens as it is.
   ['bankapp://pay#Intent;scheme=tel;end', 'an app for bankapp: links'],
   ['http://partner.example/lookbook', 'the browser'],

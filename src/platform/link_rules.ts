@@ -90,12 +90,27 @@ const APP_KINDS: Readonly<Record<string, string>> = {
   http: 'the browser',
 };
 
-const INTENT_SCHEME = /#Intent;(?:[^;]*;)*?scheme=([a-z][a-z0-9+.-]*)[;]/i;
+/** An intent's last `scheme=` field: a later field wins, as in the target the intent opens. */
+const INTENT_SCHEME_FIELD = /#Intent;(?:[^;]*;)*scheme=([^;]*);/;
+const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
+
+/** The scheme of the address an `intent:` URL opens, or null when it names none. */
+function intentTargetScheme(url: string): string | null {
+  const field = INTENT_SCHEME_FIELD.exec(url)?.[1];
+  if (field === undefined) return null;
+  let scheme: string;
+  try {
+    scheme = decodeURIComponent(field);
+  } catch {
+    return null;
+  }
+  return SCHEME_NAME.test(scheme) ? scheme.toLowerCase() : null;
+}
 
 /** "the phone app", "Google Play", or "an app for bankapp: links". */
 export function appKindOf(url: string): string {
   let scheme = schemeOf(url) ?? '';
-  if (scheme === 'intent') scheme = INTENT_SCHEME.exec(url)?.[1]?.toLowerCase() ?? scheme;
+  if (scheme === 'intent') scheme = intentTargetScheme(url) ?? scheme;
   return APP_KINDS[scheme] ?? `an app for ${scheme}: links`;
 }
 
