@@ -164,6 +164,8 @@ test.each([
   ['intent://pay#Intent;scheme=tel;scheme=bankapp;end', 'an app for bankapp: links'],
   ['intent://pay#Intent;scheme=%62ankapp;end', 'an app for bankapp: links'],
   ['intent://pay#Intent;SCHEME=tel;end', 'an app for intent: links'],
+  // A scheme field that is no scheme name puts none of the page's text into the question.
+  ['intent://pay#Intent;scheme=the%20phone%20app;end', 'an app for intent: links'],
   // Only an intent: URL names its target's scheme; any other URL opens as it is.
   ['bankapp://pay#Intent;scheme=tel;end', 'an app for bankapp: links'],
   ['http://partner.example/lookbook', 'the browser'],
