@@ -2,6 +2,7 @@
 // The browser screen, the web view adapters and the way in for pushes and links all take their
 // rules from here, so that each rule is written once.
 
+import { parseIntentUrl } from './intent_url';
 import { schemeOf } from './web_links';
 import { isTrustedOrigin, webUrl } from './web_origin';
 
@@ -90,27 +91,11 @@ const APP_KINDS: Readonly<Record<string, string>> = {
   http: 'the browser',
 };
 
-/** An intent's last `scheme=` field: a later field wins, as in the target the intent opens. */
-const INTENT_SCHEME_FIELD = /#Intent;(?:[^;]*;)*scheme=([^;]*);/;
-const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
-
-/** The scheme of the address an `intent:` URL opens, or null when it names none. */
-function intentTargetScheme(url: string): string | null {
-  const field = INTENT_SCHEME_FIELD.exec(url)?.[1];
-  if (field === undefined) return null;
-  let scheme: string;
-  try {
-    scheme = decodeURIComponent(field);
-  } catch {
-    return null;
-  }
-  return SCHEME_NAME.test(scheme) ? scheme.toLowerCase() : null;
-}
-
 /** "the phone app", "Google Play", or "an app for bankapp: links". */
 export function appKindOf(url: string): string {
   let scheme = schemeOf(url) ?? '';
-  if (scheme === 'intent') scheme = intentTargetScheme(url) ?? scheme;
+  // An intent: URL opens its target, if anything.
+  if (scheme === 'intent') scheme = schemeOf(parseIntentUrl(url)?.target ?? '') ?? scheme;
   return APP_KINDS[scheme] ?? `an app for ${scheme}: links`;
 }
 

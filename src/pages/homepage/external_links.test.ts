@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../platform/launcher.types';
-import { openExternalLink, parseIntentUrl } from './external_links';
+import { openExternalLink } from './external_links';
 
 const SHOP = 'https://marvessa.com';
 const enc = encodeURIComponent;
@@ -86,25 +86,4 @@ test.each([
   const { deps, calls: made } = device(installed);
   await openExternalLink(url, deps);
   expect(made).toEqual(calls);
-});
-
-test('an intent: URL names its target and its web fallback', () => {
-  expect(
-    parseIntentUrl(
-      `intent://scan/?mode=qr#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${enc(OTHER_FALLBACK)};end`,
-    ),
-  ).toEqual({ target: 'zxing://scan/?mode=qr', fallbackUrl: OTHER_FALLBACK });
-  expect(parseIntentUrl('tel:+441234567890')).toBeNull();
-});
-
-test.each([
-  ['an https', 'https://bank.example/pay', 'https://bank.example/pay'],
-  ['an http', 'http://bank.example/pay', 'http://bank.example/pay'],
-  ['an ftp', 'ftp://bank.example/pay', null],
-  ['a data', 'data:text/html,<b>pay</b>', null],
-])('an intent: URL keeps %s fallback: %s', (_, fallback, kept) => {
-  expect(parseIntentUrl(`${PAY};S.browser_fallback_url=${enc(fallback)};end`)).toEqual({
-    target: 'bankapp://pay?order=42',
-    fallbackUrl: kept,
-  });
 });
