@@ -35,6 +35,7 @@ describe('which build is a store build', () => {
     [{ MARVESSA_RELEASE: 'no' }, false],
     [{ MARVESSA_RELEASE: 'off' }, false],
     [{ MARVESSA_RELEASE: '' }, false],
+    [{ MARVESSA_RELEASE: ' false ' }, false],
     [{ EAS_BUILD_PROFILE: 'preview' }, false],
     [{ EAS_BUILD_PROFILE: 'development' }, false],
     [{}, false],
@@ -133,6 +134,11 @@ describe('a store build refuses, naming the variable', () => {
     ],
     [
       'MARVESSA_SHOP_BASE_URL',
+      'https://127.10.0.1:8443/',
+      "Setting MARVESSA_SHOP_BASE_URL is a local address (https://127.10.0.1:8443/): a production build needs the shop's public https address (its manifest allows no cleartext, and a phone cannot reach this computer).",
+    ],
+    [
+      'MARVESSA_SHOP_BASE_URL',
       '',
       'Setting MARVESSA_SHOP_BASE_URL is empty: a production build takes no default for an empty value; leave it unset or give it a value.',
     ],
@@ -162,6 +168,8 @@ describe('a store build refuses, naming the variable', () => {
     const build = () => buildSettings({ MARVESSA_WEB_CONTENTS_DEBUGGING: 'true' }, true);
     expect(build).toThrow(ReleaseSettingsError);
     expect(build).toThrow(/MARVESSA_ADS_APP_ID is Google's test app id/);
+    // One line each.
+    expect(build).toThrow(/ad unit id\.\nSetting MARVESSA_INTERSTITIAL_AD_UNIT_ID/);
     expect(refused({ MARVESSA_ADS_APP_ID: undefined, MARVESSA_PUSH_APP_ID: '' })).toEqual([
       'Setting MARVESSA_PUSH_APP_ID is empty: a production build takes no default for an empty value; leave it unset or give it a value.',
       "Setting MARVESSA_ADS_APP_ID is Google's test app id (ca-app-pub-3940256099942544~3347511713): a production build needs the app's own AdMob app id.",
@@ -223,5 +231,7 @@ describe('a development build', () => {
     expect(buildSettings(env).warnings).toEqual([
       'MARVESSA_CONSENT_DEBUG_GEOGRAPHY is set, but this release build ignores it.',
     ]);
+    // A development bundle uses it.
+    expect(buildSettings({ MARVESSA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }).warnings).toEqual([]);
   });
 });

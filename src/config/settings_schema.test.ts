@@ -63,6 +63,8 @@ describe('settings', () => {
 
   test('validation at start rejects values of the wrong type', () => {
     expect(() => validateSettings({ probeHost: 42 })).toThrow(/MARVESSA_PROBE_HOST/);
+    // Null stands for unset only where the default is null.
+    expect(() => validateSettings({ shopBaseUrl: null })).toThrow(/MARVESSA_SHOP_BASE_URL/);
     expect(() => validateSettings({ webContentsDebugging: 'true' })).toThrow(
       /MARVESSA_WEB_CONTENTS_DEBUGGING/,
     );
@@ -174,6 +176,16 @@ describe('the shop base URL is judged alike at build time and at start', () => {
     ['http://[::1]:8080/', true],
     ['https://[2001:db8::1]/', true],
     ['https://192.0.2.10/', true],
+    ['https://8.8.8.8/', true],
+    ['https://203.0.113.255/', true],
+    ['https://[2001:db8:0:1:1:1:1:1]/', true],
+    // Two runs of zeros as long as each other: the first becomes "::".
+    ['https://[2001:db8::1:0:0:1]/', true],
+    ['https://marvessa.com:65535/', true],
+    ['https://marvessa.com/.well-known/', true],
+    ['https://marvessa.com/v2./', true],
+    ['https://marvessa.3d/', true],
+    ['https://marvessa.web3/', true],
     ['https://MARVESSA.com/', false],
     ['HTTPS://marvessa.com/', false],
     ['https://marvessa.com:443/', false],
@@ -185,6 +197,22 @@ describe('the shop base URL is judged alike at build time and at start', () => {
     ['http://[::2]:8080/', false],
     ['https://1.2.3/', false],
     ['https://0x7f.0.0.1/', false],
+    ['https://256.0.0.1/', false],
+    ['https://10.0.0.256/', false],
+    ['https://01.2.3.4/', false],
+    ['https://24a.1.1.1/', false],
+    ['https://1.24a.1.1/', false],
+    ['https://a.1.1.1/', false],
+    ['https://1.1.1.1.1/', false],
+    ['https://1.2.10/', false],
+    ['https://marvessa.0x7f/', false],
+    ['https://[1:2:3]/', false],
+    ['https://[12345::1]/', false],
+    ['https://-marvessa.com/', false],
+    ['https://marvessa..com/', false],
+    ['http://localhost:80/', false],
+    ['https://marvessa.com/a%2/', false],
+    ['https://marvessa.com/\nx/', false],
     ['https://marvessa.com/a/../', false],
     ['https://marvessa.com/a/%2e/', false],
     ['https://marvessa.com/a b/', false],
@@ -234,6 +262,12 @@ describe('each setting, bad and good values', () => {
     ['MARVESSA_PUSH_APP_ID', UUID.replace(/-/g, ''), UUID_FORM],
     ['MARVESSA_PROBE_HOST', 'google.com.', HOST_FORM],
     ['MARVESSA_PROBE_HOST', '-google.com', HOST_FORM],
+    // 254 characters: one more than a host name may have.
+    [
+      'MARVESSA_PROBE_HOST',
+      `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`,
+      HOST_FORM,
+    ],
     // Each id whole: nothing before it, nothing after it, the other kind's separator refused.
     ...[
       ['MARVESSA_ADS_APP_ID', APP_ID, UNIT, APP_ID_FORM],
@@ -269,6 +303,12 @@ describe('each setting, bad and good values', () => {
     ],
     ['MARVESSA_PUSH_APP_ID', UUID.toUpperCase(), 'pushAppId', UUID.toUpperCase()],
     ['MARVESSA_PROBE_HOST', 'one.one.one.one', 'probeHost', 'one.one.one.one'],
+    ...[`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`].map((host) => [
+      'MARVESSA_PROBE_HOST',
+      host,
+      'probeHost',
+      host,
+    ]),
     ['MARVESSA_ADS_APP_ID', APP_ID, 'adsAppId', APP_ID],
     ['MARVESSA_IOS_ADS_APP_ID', APP_ID, 'iosAdsAppId', APP_ID],
     ['MARVESSA_BANNER_AD_UNIT_ID', UNIT, 'bannerAdUnitId', UNIT],
@@ -280,6 +320,7 @@ describe('each setting, bad and good values', () => {
     ['MARVESSA_REWARDED_ADS', 'off', 'rewardedAds', 'off'],
     ['MARVESSA_CONSENT_DEBUG_GEOGRAPHY', 'NOT_EEA', 'consentDebugGeography', 'NOT_EEA'],
     ['MARVESSA_CONSENT_TEST_DEVICE_IDS', 'AB12,cd-34', 'consentTestDeviceIds', ['AB12', 'cd-34']],
+    ['MARVESSA_CONSENT_TEST_DEVICE_IDS', '  ', 'consentTestDeviceIds', []],
     ['MARVESSA_APP_LINK_HOSTS', 'M.marvessa.com', 'appLinkHosts', 'm.marvessa.com'],
   ])('%s=%j is taken', (variable, value, key, parsed) => {
     const settings = settingsFromEnv({ [variable]: value });
