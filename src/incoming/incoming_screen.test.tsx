@@ -10,6 +10,7 @@ import {
   setUpHomePageTests,
   SHOP,
 } from '../pages/homepage/homepage_test_kit';
+import { HomePage } from '../pages/homepage/homepage';
 import { StateHolders } from '../provider/holders';
 import { fakeConnectionChanges } from '../testing/fakes/connectivity';
 import { fakeResolver } from '../testing/fakes/resolver';
@@ -138,5 +139,24 @@ describe('a shop page from outside', () => {
     incomingUrls.receive(DRESS, 'push');
     expect(fakeResolver.count).toBe(0);
     expect(incomingUrls.takeWaiting()).toBe(DRESS);
+  });
+
+  test('after the screen is gone: the next one starts on it, not on the page the last one left', async () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: 0 },
+    };
+    const tree = (shown: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StateHolders>{shown ? <HomePage /> : null}</StateHolders>
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(tree(true));
+    await settle(() => fakeWebView.latest.onLoadStart(SKIRT));
+    rerender(tree(false));
+    incomingUrls.receive(DRESS, 'push');
+    rerender(tree(true));
+    await settle();
+    expect(fakeWebView.latest.initialUrl).toBe(DRESS);
   });
 });

@@ -98,6 +98,17 @@ describe('location: fine and coarse are asked in one dialog, and either grant gi
     await expect(permission.request()).resolves.toBe(expected);
     expect(calls).toEqual([`check ${FINE}`, `check ${COARSE}`, `request ${FINE} + ${COARSE}`]);
   });
+
+  test.each([
+    ['ios', '17.4'],
+    ['web', ''],
+  ])('on %s %s it does not apply and the system is not asked', async (OS, Version) => {
+    const { calls, service } = recordingService(() => 'granted');
+    const permission = locationPermissionFor({ OS, Version }, service);
+    await expect(permission.check()).resolves.toBe('unavailable');
+    await expect(permission.request()).resolves.toBe('unavailable');
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('the system service', () => {

@@ -48,6 +48,7 @@ describe('a file the page made itself (blob:, data:)', () => {
     'blob:https://marvessa.com/8f2c1d9e-5b7a-4c3e-9d1f-2a6b8c4e0f13',
     'data:text/csv;base64,aWQsc2l6ZQ==',
     'BLOB:https://marvessa.com/1',
+    ' blob:https://marvessa.com/2',
   ])('%s: the shopper is told, for 4 seconds, and nothing is asked or opened', async (url) => {
     const showSnackBar = jest.fn();
     await handOffDownload(download(url), showSnackBar);

@@ -192,6 +192,11 @@ describe('a page that fails while the phone is online', () => {
     await probe.offline(0);
     expect(panel()).not.toBeNull();
     expect(errorPanel()).toBeNull();
+    // Back online, the page is opened again: no word of a shop that is not answering.
+    await settle(() => fireEvent.press(retry()));
+    await probe.online(1);
+    expect(panel()).toBeNull();
+    expect(errorPanel()).toBeNull();
   });
 
   test('no panel when another page has started before the check answers', async () => {
