@@ -250,6 +250,8 @@ describe('each setting, bad and good values', () => {
   const UUID = '5f2b8c1e-3a4d-4e6f-9a0b-1c2d3e4f5a6b';
   const APP_ID = 'ca-app-pub-5830194726153048~4019283746';
   const UNIT = 'ca-app-pub-5830194726153048/7261530489';
+  /** The longest host name there may be: 253 characters. */
+  const HOST_253 = `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
 
   test.each([
     // Without its "/", every section would be ".../shopcatalog/...".
@@ -303,12 +305,7 @@ describe('each setting, bad and good values', () => {
     ],
     ['MARVESSA_PUSH_APP_ID', UUID.toUpperCase(), 'pushAppId', UUID.toUpperCase()],
     ['MARVESSA_PROBE_HOST', 'one.one.one.one', 'probeHost', 'one.one.one.one'],
-    ...[`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`].map((host) => [
-      'MARVESSA_PROBE_HOST',
-      host,
-      'probeHost',
-      host,
-    ]),
+    ['MARVESSA_PROBE_HOST', HOST_253, 'probeHost', HOST_253],
     ['MARVESSA_ADS_APP_ID', APP_ID, 'adsAppId', APP_ID],
     ['MARVESSA_IOS_ADS_APP_ID', APP_ID, 'iosAdsAppId', APP_ID],
     ['MARVESSA_BANNER_AD_UNIT_ID', UNIT, 'bannerAdUnitId', UNIT],
