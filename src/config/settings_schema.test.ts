@@ -259,6 +259,8 @@ describe('each setting, bad and good values', () => {
     ['MARVESSA_SHOP_BASE_URL', 'https://marvessa.com', SHOP_FORM],
     ['MARVESSA_SHOP_BASE_URL', 'http://marvessa.com/', SHOP_FORM],
     ['MARVESSA_SHOP_BASE_URL', ' https://marvessa.com/', SHOP_FORM],
+    // Nine groups of an IPv6 address around "::".
+    ['MARVESSA_SHOP_BASE_URL', 'https://[1:2:3:4:5:6:7:8::9]/', SHOP_FORM],
     ['MARVESSA_PUSH_APP_ID', `x${UUID}`, UUID_FORM],
     ['MARVESSA_PUSH_APP_ID', `${UUID}x`, UUID_FORM],
     ['MARVESSA_PUSH_APP_ID', UUID.replace(/-/g, ''), UUID_FORM],
