@@ -130,10 +130,6 @@ export class HomePageState {
     return this.dispose;
   }
 
-  get isMounted(): boolean {
-    return !this.disposed;
-  }
-
   private dispose = (): void => {
     this.disposed = true;
     this.webView.pageToResume = this.shownUrl;
