@@ -52,17 +52,22 @@ test.each([
 });
 
 test.each([
-  ['android', 29],
-  ['android', 34],
-  ['ios', '17.4'],
-  ['web', ''],
-])('on %s %s it does not apply and the system is not asked', async (OS, Version) => {
-  const { calls, service } = recordingService(() => 'granted');
-  const permission = storagePermissionFor({ OS, Version }, service);
-  await expect(permission.check()).resolves.toBe('unavailable');
-  await expect(permission.request()).resolves.toBe('unavailable');
-  expect(calls).toEqual([]);
-});
+  ['storage', 'android', 29, storagePermissionFor],
+  ['storage', 'android', 34, storagePermissionFor],
+  ['storage', 'ios', '17.4', storagePermissionFor],
+  ['storage', 'web', '', storagePermissionFor],
+  ['location', 'ios', '17.4', locationPermissionFor],
+  ['location', 'web', '', locationPermissionFor],
+])(
+  '%s: on %s %s it does not apply and the system is not asked',
+  async (_, OS, Version, permissionFor) => {
+    const { calls, service } = recordingService(() => 'granted');
+    const permission = permissionFor({ OS, Version }, service);
+    await expect(permission.check()).resolves.toBe('unavailable');
+    await expect(permission.request()).resolves.toBe('unavailable');
+    expect(calls).toEqual([]);
+  },
+);
 
 describe.each([
   ['camera', cameraPermissionFor, CAMERA],
@@ -97,17 +102,6 @@ describe('location: fine and coarse are asked in one dialog, and either grant gi
     await expect(permission.check()).resolves.toBe(expected);
     await expect(permission.request()).resolves.toBe(expected);
     expect(calls).toEqual([`check ${FINE}`, `check ${COARSE}`, `request ${FINE} + ${COARSE}`]);
-  });
-
-  test.each([
-    ['ios', '17.4'],
-    ['web', ''],
-  ])('on %s %s it does not apply and the system is not asked', async (OS, Version) => {
-    const { calls, service } = recordingService(() => 'granted');
-    const permission = locationPermissionFor({ OS, Version }, service);
-    await expect(permission.check()).resolves.toBe('unavailable');
-    await expect(permission.request()).resolves.toBe('unavailable');
-    expect(calls).toEqual([]);
   });
 });
 
