@@ -26,6 +26,7 @@ test('the listener runs on each change to active, through the change event, unti
   const unsubscribe = appState.onActive(listener);
   expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
   AppState.mockChange('background');
+  AppState.mockChange('inactive');
   AppState.mockChange('active');
   AppState.mockChange('background');
   AppState.mockChange('active');

@@ -9,6 +9,7 @@ test.each([
   [{ title: 'Жакеты', text: null, url: URL }, URL],
   [{ title: null, text: 'Смотри', url: null }, 'Смотри'],
   [{ title: 'Жакеты', text: null, url: null }, 'Жакеты'],
+  [{ title: null, text: '', url: null }, ''],
 ])('Android’s share intent gets one text for %j', async (content, message) => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   await expect(shareSheet.open(content)).resolves.toBe('shared');
