@@ -11,6 +11,8 @@ test('an intent: URL names its target and its web fallback', () => {
     ),
   ).toEqual({ target: 'zxing://scan/?mode=qr', fallbackUrl: OTHER_FALLBACK });
   expect(parseIntentUrl('tel:+441234567890')).toBeNull();
+  // Only an intent: URL is read as one, whatever its fragment holds.
+  expect(parseIntentUrl('bankapp://pay#Intent;scheme=tel;end')).toBeNull();
 });
 
 test.each([
