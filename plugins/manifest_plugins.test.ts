@@ -102,14 +102,29 @@ describe('settings changes', () => {
     AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges'];
 
   test.each([
-    ["Expo's template", TEMPLATE_CHANGES, `${TEMPLATE_CHANGES}|fontScale|locale|layoutDirection`],
-    ['nothing listed', undefined, 'fontScale|locale|layoutDirection'],
-    ['one listed already', 'orientation|locale', 'orientation|locale|fontScale|layoutDirection'],
-  ])('from %s, font scale, language and direction are added once', (_, before, after) => {
-    const once = applySettingsChanges(withActivity(before));
-    expect(changesOf(once)).toBe(after);
-    expect(changesOf(applySettingsChanges(clone(once)))).toBe(after);
-  });
+    [
+      "Expo's template",
+      TEMPLATE_CHANGES,
+      `${TEMPLATE_CHANGES}|fontScale|locale|layoutDirection|navigation`,
+    ],
+    [
+      'nothing listed',
+      undefined,
+      'fontScale|locale|layoutDirection|keyboard|keyboardHidden|navigation',
+    ],
+    [
+      'one listed already',
+      'orientation|locale',
+      'orientation|locale|fontScale|layoutDirection|keyboard|keyboardHidden|navigation',
+    ],
+  ])(
+    'from %s, font scale, language, direction and a hardware keyboard are added once',
+    (_, before, after) => {
+      const once = applySettingsChanges(withActivity(before));
+      expect(changesOf(once)).toBe(after);
+      expect(changesOf(applySettingsChanges(clone(once)))).toBe(after);
+    },
+  );
 });
 
 describe('portrait on large screens', () => {

@@ -5,9 +5,19 @@
 // form gone. React Native lays text out again for a new font scale itself; the layout never
 // mirrors (plugins/layout_direction.js) and the app's texts are its own, so the other two need
 // nothing. Density is left out: a new display size rebuilds the screen, which the app resumes.
+// A hardware keyboard that comes or goes (a Bluetooth one also each time it sleeps and wakes)
+// changes the keyboard and, when it has arrow keys, the navigation type (a d-pad), which the
+// template does not list: the page would reload under the shopper's typing.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-const KEPT_THROUGH = ['fontScale', 'locale', 'layoutDirection'];
+const KEPT_THROUGH = [
+  'fontScale',
+  'locale',
+  'layoutDirection',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+];
 
 /** Adds the kept changes to the main activity's android:configChanges, each once. */
 function applySettingsChanges(androidManifest) {

@@ -37,6 +37,21 @@ test.each<[string | null, boolean]>([
   expect(failed('keyboard.mjs', launcher(mode))).toHaveLength(holds ? 0 : 1);
 });
 
+// What the prebuild writes today, and the same list short of one change.
+const BUILT_CHANGES =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|locale|layoutDirection|navigation';
+test.each<[string, string, boolean]>([
+  ['as built', BUILT_CHANGES, true],
+  ['without navigation (a hardware keyboard with arrow keys)', BUILT_CHANGES.replace('|navigation', ''), false],
+  ['without keyboardHidden', BUILT_CHANGES.replace('keyboardHidden|', ''), false],
+])('the launch activity with its configChanges %s holds the kept-changes fact: %s', (_, changes, holds) => {
+  const body = launcher('adjustResize').replace(
+    '<activity ',
+    `<activity android:configChanges="${changes}" `,
+  );
+  expect(failed('settings_changes.mjs', body)).toHaveLength(holds ? 0 : 1);
+});
+
 const browsable = (scheme: string) =>
   `<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="${scheme}"/></intent>`;
 

@@ -1,8 +1,18 @@
-// A change of the font size, the language or the layout direction in Settings must not rebuild
-// the app's screen (and reload the shop page): see plugins/settings_changes.js.
+// A change of the font size, the language or the layout direction in Settings, and a hardware
+// keyboard that comes or goes, must not rebuild the app's screen (and reload the shop page): see
+// plugins/settings_changes.js.
 import xml from '../manifest_xml.cjs';
 
-const KEPT_THROUGH = ['fontScale', 'locale', 'layoutDirection', 'uiMode', 'screenSize'];
+const KEPT_THROUGH = [
+  'fontScale',
+  'locale',
+  'layoutDirection',
+  'uiMode',
+  'screenSize',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+];
 
 export default [
   {
