@@ -211,6 +211,30 @@ describe('the system service', () => {
       expect(library.check).toHaveBeenCalledTimes(stateReads);
     });
 
+    // The push service's notification question is a screen of its own over the app's: a page's
+    // location request begun under it gets no leave, its dialog joining the question.
+    test.each<[string, boolean, PermissionStatus[], number]>([
+      ['no answer once back in front: settled from the state', false, ['granted', 'granted'], 2],
+      ['answered as the app comes back: that answer', true, ['denied', 'denied'], 0],
+    ])('begun behind another screen, %s', async (_, answered, expected, stateReads) => {
+      const { open, library } = heldLibrary();
+      library.check.mockImplementation(async () => 'granted');
+      const service = systemServiceFor(library, appState);
+      fakeAppState.leave();
+      let result: PermissionStatus[] | 'pending' = 'pending';
+      void service.request([FINE, COARSE]).then((statuses) => (result = statuses));
+      await flushPromises();
+      fakeAppState.comeToFront();
+      if (answered) open[0].answer('denied');
+      jest.advanceTimersByTime(999);
+      await flushPromises();
+      expect(library.check).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await flushPromises();
+      expect(result).toEqual(expected);
+      expect(library.check).toHaveBeenCalledTimes(stateReads);
+    });
+
     test('a lost answer holds up no later request', async () => {
       const { open, library } = heldLibrary();
       const service = systemServiceFor(library, appState);

@@ -89,17 +89,21 @@ export function locationPermissionFor(
 export const LOST_ANSWER_MS = 1000;
 
 /**
- * `asked`, or, when the app left the front during it (the dialog came up) and has been back in
- * front for LOST_ANSWER_MS without an answer, what `fromState` says.
+ * `asked`, or, when the app was out of the front during it (the dialog came up, or it was
+ * already behind another screen such as the push service's notification question when the
+ * request began) and has been back in front for LOST_ANSWER_MS without an answer, what
+ * `fromState` says.
  */
 function unlessAnswerLost<T>(
   asked: Promise<T>,
   fromState: () => Promise<T>,
-  front: Pick<AppStateService, 'onActive' | 'onLeave'>,
+  front: Pick<AppStateService, 'isActive' | 'onActive' | 'onLeave'>,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let settled = false;
-    let left = false;
+    // A request begun behind another screen sees no leave of its own: its dialog comes up over
+    // that screen, and the activity can be rebuilt under both just the same.
+    let left = !front.isActive();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stopWaiting = () => {
       if (timer !== null) clearTimeout(timer);
@@ -173,7 +177,7 @@ export function systemServiceFor(
     request(permission: AndroidPermission): Promise<PermissionStatus>;
     requestMultiple(permissions: AndroidPermission[]): Promise<Record<string, PermissionStatus>>;
   },
-  front: Pick<AppStateService, 'onActive' | 'onLeave'>,
+  front: Pick<AppStateService, 'isActive' | 'onActive' | 'onLeave'>,
 ): PermissionService {
   const queue = serialRequests();
   // The seam names only Android permissions of the library's own table.
