@@ -215,6 +215,27 @@ describe('a tap on a slow connection check', () => {
 });
 
 describe('back with something open on top', () => {
+  test('leaves a full-screen picture first and keeps the page; the next back goes back a page', async () => {
+    const app = await openShopScreen();
+    await shopFrame(app).locator('a[data-section-tile="zhakety"]').click();
+    await waitForSection(app, 'Жакеты');
+    await shopFrame(app).locator('a.product-link[href*="zhakety-1/"]').click();
+    await waitForSection(app, 'Жакет из твида');
+    const picture = shopFrame(app).locator('.product-picture');
+    const fullScreen = () => picture.evaluate((el) => el.ownerDocument.fullscreenElement === el);
+    await picture.click();
+    await waitUntil(fullScreen, (on) => on, { what: 'the picture full screen' });
+
+    await pressBack(app);
+    await waitUntil(fullScreen, (on) => !on, { what: 'the picture back in the page' });
+    await app.page.waitForTimeout(QUIET_MS);
+    expect(await frameAddress(app)).toBe(shopUrl('catalog/zhakety/zhakety-1/'));
+    expect(await app.page.getByText(EXIT_QUESTION).count()).toBe(0);
+
+    await pressBack(app);
+    await waitForSection(app, 'Жакеты');
+  });
+
   test('closes the fan first and leaves the page; the next back goes back a page', async () => {
     const app = await openShopScreen();
     await bottomItem(app, 'Жакеты').click();

@@ -1,5 +1,6 @@
 // The demo shop's behaviour: the store finder (the browser's geolocation), the cart buttons, the
-// returns page's photo field, and share buttons (any element with data-share shares the page).
+// returns page's photo field, share buttons (any element with data-share shares the page) and
+// product pictures full screen.
 (function () {
   'use strict';
 
@@ -184,6 +185,13 @@
         findStore(button, result);
       });
     }
+    // A product's picture opens full screen on a tap, and a second tap closes it.
+    document.querySelectorAll('.product-picture').forEach(function (picture) {
+      picture.addEventListener('click', function () {
+        if (document.fullscreenElement === picture) document.exitFullscreen();
+        else if (picture.requestFullscreen) picture.requestFullscreen().catch(function () {});
+      });
+    });
     document.querySelectorAll('.add-to-cart').forEach(function (cart) {
       cart.addEventListener('click', function () {
         const added = cart.getAttribute('aria-pressed') === 'true';

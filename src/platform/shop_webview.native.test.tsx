@@ -130,6 +130,7 @@ test('the settings tables reach the library as its props', () => {
     javaScriptEnabled: true,
     javaScriptCanOpenWindowsAutomatically: false,
     mediaPlaybackRequiresUserAction: false,
+    allowsFullscreenVideo: true,
     showsVerticalScrollIndicator: false,
     showsHorizontalScrollIndicator: false,
     incognito: false,

@@ -145,6 +145,10 @@ export function webViewPropsFor({ general, android }: ShopWebViewOptions) {
     javaScriptEnabled: general.javaScriptEnabled,
     javaScriptCanOpenWindowsAutomatically: general.javaScriptCanOpenWindowsAutomatically,
     mediaPlaybackRequiresUserAction: general.mediaPlaybackRequiresUserGesture,
+    // Not in the tables, so the web view's own default: a page may go full screen (a video, a
+    // picture). Android shows that only through the chrome client, which the library installs
+    // when asked; our patch lets the back button leave it first.
+    allowsFullscreenVideo: true,
     showsVerticalScrollIndicator: general.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: general.horizontalScrollBarEnabled,
     // general.resourceCustomSchemes, contentBlockers (none): the library has neither.

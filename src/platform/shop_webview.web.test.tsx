@@ -182,7 +182,8 @@ test('the frame opens the first URL only, delegates permissions to the shop only
   renderFrame(props);
   expect(iframe().props).toMatchObject({
     src: `${SHOP}catalog/`,
-    allow: 'geolocation http://localhost; camera http://localhost; microphone http://localhost',
+    allow:
+      'geolocation http://localhost; camera http://localhost; microphone http://localhost; fullscreen http://localhost',
   });
   // As from Android's web view, the start comes after the creation, in a task of its own.
   expect(calls(props.onLoadStart)).toEqual([]);

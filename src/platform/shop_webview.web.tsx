@@ -9,6 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from '../widget/elevation';
+import { leaveFullScreenOnBack } from './fullscreen_back.web';
 import { palette } from '../widget/palette';
 import { reportFailure } from './log';
 import { settleArguments, ShareBridge } from './share_bridge';
@@ -34,9 +35,11 @@ import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
 // - Where the rule loads another address in a navigation's place, the frame goes there instead.
 // - Links to other schemes go to onExternalUrl, and links to files (a `download` attribute or a
 //   file type Android's web view would not show) to onDownloadStart; the page stays.
-// - Permissions: the frame's `allow` list delegates location, camera and microphone to the
-//   shop's own origin only; the browser asks the user as it does for any page, and shows its
-//   own file chooser (onPermissionRequest is never called here).
+// - Permissions: the frame's `allow` list delegates location, camera, microphone and full
+//   screen to the shop's own origin only; the browser asks the user as it does for any page, and
+//   shows its own file chooser (onPermissionRequest is never called here).
+// - Full screen (a video, a picture): the back button leaves it first, as Android's chrome
+//   client does (fullscreen_back.web.ts).
 // - Sharing: the shop's pages get the same navigator.share as on Android (the injected share
 //   bridge, with the frame's own stand-in for the web view's message channel); its sheet is the
 //   share seam's preview sheet.
@@ -567,7 +570,9 @@ export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the frame.
   const [initialUrl] = useState(props.initialUrl);
   const [allow] = useState(() =>
-    ['geolocation', 'camera', 'microphone'].map((f) => `${f} ${props.trustedOrigin}`).join('; '),
+    ['geolocation', 'camera', 'microphone', 'fullscreen']
+      .map((f) => `${f} ${props.trustedOrigin}`)
+      .join('; '),
   );
   const [driver] = useState(() => new FrameDriver(props));
 
@@ -580,6 +585,7 @@ export function ShopWebView(props: ShopWebViewProps) {
     driver.scheduleFirstStart(initialUrl);
   }, [driver, initialUrl]);
   useEffect(() => () => driver.dispose(), [driver]);
+  useEffect(leaveFullScreenOnBack, []);
 
   const pull = props.pullToRefreshController;
   const refreshing = useSyncExternalStore(pull.subscribe, () => pull.isRefreshing);
