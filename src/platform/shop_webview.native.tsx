@@ -91,6 +91,8 @@ import { webDebugging } from './web_debugging';
 // - The page's end: Android's web view has no content inset, so the injected script adds the
 //   room after the page (see page_end_inset_script.ts).
 // - File names (+003+bad-file-name): an undecodable filename* falls back instead of throwing.
+//   (+007+file-name-time): a Content-Disposition over 2,048 characters is not parsed, and no
+//   run of spaces makes its pattern backtrack for seconds on the main thread.
 // - SSL errors (+004+ssl-and-pause): with no page loaded yet the error is the top-level one
 //   (onError), instead of a crash on the null top URL; the request stays cancelled.
 // - Background (+004+ssl-and-pause): onHostPause/onHostResume pause and resume this web view
