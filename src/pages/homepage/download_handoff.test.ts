@@ -1,4 +1,5 @@
 import type { PermissionStatus } from '../../platform/permissions.types';
+import { fakeDownload } from '../../testing/fakes/downloads';
 import { fakeCanOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { buildBottomMenus, buildFloatingMenus } from '../../model/menu';
@@ -56,7 +57,7 @@ describe('a file the page made itself (blob:, data:)', () => {
     expect(callJournal).toEqual([]);
   });
 
-  test('a web address still goes to the permission and the launcher', async () => {
+  test('a web address still goes to the permission, the download handler and the launcher', async () => {
     fakeStorageCheck.autoAnswer = () => 'granted';
     fakeCanOpen.autoAnswer = () => false;
     const showSnackBar = jest.fn();
@@ -64,7 +65,40 @@ describe('a file the page made itself (blob:, data:)', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
     expect(callJournal).toEqual([
       'storagePermission.check',
+      'downloads.download https://marvessa.com/files/lookbook.pdf',
       'launcher.canOpen https://marvessa.com/files/lookbook.pdf',
     ]);
+  });
+});
+
+describe("a file behind the shopper's login", () => {
+  const INVOICE: DownloadRequest = {
+    url: 'https://marvessa.com/account/orders/1042/invoice',
+    userAgent: null,
+    contentDisposition: 'attachment; filename="invoice-1042.pdf"',
+    mimeType: 'application/pdf',
+    contentLength: 52_817,
+    suggestedFilename: 'invoice-1042.pdf',
+    textEncoding: null,
+  };
+
+  // A browser handed the address has none of the web view's cookies: it would get the login page.
+  test("goes to the system's download handler, whole, and the shopper is told for 4 seconds", async () => {
+    fakeStorageCheck.autoAnswer = () => 'granted';
+    fakeDownload.autoAnswer = () => true;
+    const showSnackBar = jest.fn();
+    await handOffDownload(INVOICE, showSnackBar);
+    expect(fakeDownload.calls.map((call) => call.args)).toEqual([[INVOICE]]);
+    expect(showSnackBar.mock.calls).toEqual([['Downloading the file to Downloads', 4000]]);
+    expect(callJournal).toEqual(['storagePermission.check', `downloads.download ${INVOICE.url}`]);
+  });
+
+  test('is not handed on without the storage permission', async () => {
+    fakeStorageCheck.autoAnswer = () => 'denied';
+    fakeStorageRequest.autoAnswer = () => 'denied';
+    const showSnackBar = jest.fn();
+    await handOffDownload(INVOICE, showSnackBar);
+    expect(fakeDownload.count).toBe(0);
+    expect(showSnackBar.mock.calls).toEqual([['Permision denied', 4000]]);
   });
 });

@@ -1,3 +1,4 @@
+import { downloads } from '../../platform/downloads';
 import { launcher } from '../../platform/launcher';
 import { diagnosticLog } from '../../platform/log';
 import { storagePermission } from '../../platform/permissions';
@@ -13,6 +14,9 @@ export const PERMISSION_DENIED_DURATION_MS = 4000;
  */
 export const UNSUPPORTED_DOWNLOAD_TEXT = 'This file cannot be downloaded in the app';
 export const UNSUPPORTED_DOWNLOAD_DURATION_MS = PERMISSION_DENIED_DURATION_MS;
+/** The system's download handler took the file, which it fetches out of sight: the shopper is told. */
+export const DOWNLOADING_TEXT = 'Downloading the file to Downloads';
+export const DOWNLOADING_DURATION_MS = PERMISSION_DENIED_DURATION_MS;
 const PAGE_MADE_SCHEMES = ['blob:', 'data:'];
 
 function isPageMade(url: string): boolean {
@@ -33,8 +37,9 @@ export async function requestPermission(): Promise<boolean> {
 export type ShowSnackBar = (message: string, durationMs: number) => void;
 
 /**
- * The app downloads nothing itself: the URL goes to an app other than this one that handles
- * such addresses (a browser, the system's download handler).
+ * The app downloads nothing itself. The system's download handler gets the file with the web
+ * view's session (an invoice behind the shopper's login); where it cannot take it, the URL goes
+ * to an app other than this one that handles such addresses (a browser), as before.
  */
 export async function handOffDownload(
   request: DownloadRequest,
@@ -48,6 +53,10 @@ export async function handOffDownload(
   }
   if (!(await requestPermission())) {
     showSnackBar(PERMISSION_DENIED_TEXT, PERMISSION_DENIED_DURATION_MS);
+    return;
+  }
+  if (await downloads.download(request)) {
+    showSnackBar(DOWNLOADING_TEXT, DOWNLOADING_DURATION_MS);
     return;
   }
   if (await launcher.canOpen(request.url)) await launcher.open(request.url);

@@ -4,6 +4,7 @@ import { Modal, StatusBar, StyleSheet } from 'react-native';
 import { fakeAds } from '../../testing/fakes/ads';
 import { fakeAppExit } from '../../testing/fakes/app_exit';
 import { fakeHandOffAsk } from '../../testing/fakes/handoff_dialog';
+import { fakeDownload } from '../../testing/fakes/downloads';
 import { fakeCanOpen, fakeOpen, fakeTryOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { callJournal } from '../../testing/fakes/registry';
@@ -200,17 +201,35 @@ describe('web view events', () => {
 describe('download hand-off', () => {
   const check = 'storagePermission.check';
   const request = 'storagePermission.request';
+  const download = `downloads.download ${LOOKBOOK_DOWNLOAD.url}`;
   const canOpen = `launcher.canOpen ${LOOKBOOK_DOWNLOAD.url}`;
   const open = `launcher.open ${LOOKBOOK_DOWNLOAD.url}`;
 
+  // The system's download handler first (it gets the web view's cookies), else the launcher.
   test.each([
-    ['already granted', 'granted', null, true, [check, canOpen, open]],
-    ['without the permission on this system', 'unavailable', null, true, [check, canOpen, open]],
-    ['granted when asked', 'denied', 'granted', true, [check, request, canOpen, open]],
-    ['no app can open the URL', 'granted', null, false, [check, canOpen]],
-  ] as const)('%s', async (_, status, answer, can, calls) => {
+    ['already granted', 'granted', null, false, true, [check, download, canOpen, open]],
+    [
+      'without the permission on this system',
+      'unavailable',
+      null,
+      false,
+      true,
+      [check, download, canOpen, open],
+    ],
+    [
+      'granted when asked',
+      'denied',
+      'granted',
+      false,
+      true,
+      [check, request, download, canOpen, open],
+    ],
+    ['no app can open the URL', 'granted', null, false, false, [check, download, canOpen]],
+    ["the system's download handler takes it", 'granted', null, true, true, [check, download]],
+  ] as const)('%s', async (_, status, answer, taken, can, calls) => {
     fakeStorageCheck.autoAnswer = () => status;
     if (answer) fakeStorageRequest.autoAnswer = () => answer;
+    fakeDownload.autoAnswer = () => taken;
     fakeCanOpen.autoAnswer = () => can;
     fakeOpen.autoAnswer = () => undefined;
     renderHomePage();
@@ -218,6 +237,7 @@ describe('download hand-off', () => {
     expect(logLines('diagnostic')).toEqual([`===>${LOOKBOOK_DOWNLOAD.url}`, '===>LocalStorage']);
     expect(callJournal).toEqual(calls);
     expect(screen.queryByText('Permision denied')).toBeNull();
+    expect(screen.queryByText('Downloading the file to Downloads') !== null).toBe(taken);
   });
 
   test.each(['denied', 'blocked'] as const)(
