@@ -6,6 +6,7 @@ import { ConsentError, type ConsentStatus } from '../platform/consent.types';
 import { ads, fakeAds, FakeBanner } from '../testing/fakes/ads';
 import { fakeAdsInit } from '../testing/fakes/ads_init';
 import { fakeAppState } from '../testing/fakes/app_state';
+import { fakeConnectionChanges } from '../testing/fakes/connectivity';
 import { consent, fakeConsent } from '../testing/fakes/consent';
 import { callJournal } from '../testing/fakes/registry';
 import { logLines } from '../testing/log_capture';
@@ -244,7 +245,7 @@ describe('gathering asked with no screen in front (the app left while the splash
   });
 
   test.each([true, false])(
-    'any other failure is not asked again (in front: %s)',
+    'any other failure is not asked again when the app comes to the front (in front: %s)',
     async (active) => {
       fakeAppState.active = active;
       startAdsConsent();
@@ -255,6 +256,82 @@ describe('gathering asked with no screen in front (the app left while the splash
       expect(fakeAppState.listeners).toHaveLength(0);
     },
   );
+});
+
+describe('gathering that fails otherwise (the phone offline at the first start)', () => {
+  const OFFLINE = { type: 'none', isConnected: false } as const;
+  const ONLINE = { type: 'wifi', isConnected: true } as const;
+  const adCalls = () => callJournal.filter((call) => call.startsWith('ads.'));
+
+  async function connection(state: typeof OFFLINE | typeof ONLINE): Promise<void> {
+    fakeConnectionChanges.report(state);
+    await flushPromises();
+  }
+
+  /** Start-up whose gathering fails with no network; the last session's answer is `earlier`. */
+  async function startOffline(earlier: ConsentStatus): Promise<void> {
+    startAdsConsent();
+    askForAds();
+    fakeConsent.infoReads.at(0).resolve(earlier);
+    await flushPromises();
+    fakeConsent.gathers.next().reject(new Error('no network'));
+    await flushPromises();
+    fakeConsent.infoReads.at(1).resolve(earlier);
+    await flushPromises();
+  }
+
+  test('is asked again once the connection is back; that answer lets the ads run', async () => {
+    await startOffline(NONE);
+    await connection(OFFLINE);
+    expect(fakeConsent.gathers.count).toBe(1);
+
+    await connection(ONLINE);
+    expect(fakeConsent.gathers.count).toBe(2);
+    expect(fakeConsent.gathers.at(1).args).toEqual([consentRequestOptions(__DEV__)]);
+    fakeConsent.gathers.next().resolve(OBTAINED);
+    await flushPromises();
+    fakeAdsInit.next().resolve();
+    await flushPromises();
+    expect(adCalls()).toEqual(['ads.initialize', ...LOADS]);
+    expect(privacyOptionsShown()).toBe(true);
+
+    await connection(OFFLINE);
+    await connection(ONLINE);
+    expect(fakeConsent.gathers.count).toBe(2);
+  });
+
+  test('failing again, it waits for the next return of the connection', async () => {
+    await startOffline(NONE);
+    await connection(ONLINE);
+    fakeConsent.gathers.next().reject(new Error('no network'));
+    await flushPromises();
+    fakeConsent.infoReads.at(2).resolve(NONE);
+    await flushPromises();
+    expect(fakeConsent.gathers.count).toBe(2);
+
+    await connection(ONLINE);
+    expect(fakeConsent.gathers.count).toBe(3);
+    expect(fakeAdsInit.count).toBe(0);
+  });
+
+  test('back while the app is away, it is asked once the app is in front', async () => {
+    await startOffline(NONE);
+    fakeAppState.active = false;
+    await connection(ONLINE);
+    expect(fakeConsent.gathers.count).toBe(1);
+    fakeAppState.comeToFront();
+    await flushPromises();
+    expect(fakeConsent.gathers.count).toBe(2);
+  });
+
+  test("with the last session's consent the ads run, and it is not asked again", async () => {
+    await startOffline(OBTAINED);
+    fakeAdsInit.next().resolve();
+    await flushPromises();
+    expect(adCalls()).toEqual(['ads.initialize', ...LOADS]);
+    await connection(ONLINE);
+    expect(fakeConsent.gathers.count).toBe(1);
+  });
 });
 
 test('a consent service that throws at once is logged like any failure; start-up goes on', async () => {

@@ -4,6 +4,7 @@
 import { settings } from '../config/settings';
 import { adsInit } from '../platform/ads_init';
 import { appState } from '../platform/app_state';
+import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import {
   ConsentError,
@@ -24,6 +25,8 @@ let decided = false;
 let waiting: Waiting[] = [];
 /** Drops the gathering that waits for the app to come to the front, if one does. */
 let stopWaitingForFront: (() => void) | null = null;
+/** Drops the gathering that waits for the connection to come back, if one does. */
+let stopWaitingForConnection: (() => void) | null = null;
 const listeners = new ListenerSet();
 
 /** Ads may be requested now: consent allows it and the ads service has been initialised. */
@@ -136,13 +139,15 @@ function gather(again: (() => void) | null): void {
       diagnosticLog(`Consent gathering failed: ${errorText(error)}`);
       // The failure may have come after the information update: read what is known now.
       void readEarlierAnswer();
-      if (again && hadNoActivity(error)) again();
+      if (!hadNoActivity(error)) gatherWhenConnectionBack();
+      else if (again) again();
     })
     .catch(reportFailure);
 }
 
 /** Once, with the app in front, where the form can show. */
 function gatherWhenInFront(): void {
+  if (stopWaitingForFront) return;
   // Already in front: React Native handed the screen over after the refusal, before this listens.
   if (appState.isActive()) {
     gather(null);
@@ -156,10 +161,25 @@ function gatherWhenInFront(): void {
 }
 
 /**
+ * A failed gathering (offline, say) left this session without an answer: with no earlier one
+ * letting ads run, there would be no form and no ads until the next cold start. It is asked
+ * again, in front, the next time the connection comes back.
+ */
+function gatherWhenConnectionBack(): void {
+  if (stopWaitingForConnection) return;
+  stopWaitingForConnection = connectivity.onChange(({ isConnected }) => {
+    if (isConnected !== true) return;
+    stopWaitingForConnection?.();
+    stopWaitingForConnection = null;
+    if (!decided && !consentAllows) gatherWhenInFront();
+  });
+}
+
+/**
  * Start-up: gathers consent (the form shows if one is required) and meanwhile uses the last
  * session's answer if it lets ads be requested. Never waited for; failures are only logged.
  * Asked with no screen in front (the app left while the splash showed), it asks once more when
- * the app is back.
+ * the app is back; after any other failure, once more when the connection is back.
  */
 export function startAdsConsent(): void {
   gather(gatherWhenInFront);
@@ -182,4 +202,6 @@ export function resetAdsConsentForTests(allowed: boolean): void {
   waiting = [];
   stopWaitingForFront?.();
   stopWaitingForFront = null;
+  stopWaitingForConnection?.();
+  stopWaitingForConnection = null;
 }
