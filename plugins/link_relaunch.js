@@ -16,6 +16,13 @@
 // reads the activity's intent in onCreate (Expo's delegate wrapper and its listeners do not), and
 // a notification tap reaches the app through OneSignal's own activity, which opens a launcher
 // intent without data.
+// A launcher start (the icon, or a tapped push: OneSignal opens the app with the launcher's
+// intent) normally brings the app's task back as it was. But when the task began with a link, its
+// first intent is that link, and Android then puts a new MainActivity on top of whatever covers the
+// first one (a full-screen ad, a camera app for a photo field, a permission question) instead: a
+// second copy of the app on the catalogue, the ad or the photo buried under it. A fresh launcher
+// start that is not its task's root is such a copy: it closes, and what was there shows again
+// (the push's page reaches the running app through its click listener all the same).
 // A link that comes while the app is being started again (its task in the recent apps, its
 // process ended) reaches onNewIntent before the script runs, and React Native drops it then; its
 // getInitialURL reads only the activity's intent. So onNewIntent keeps the new intent as the
@@ -36,6 +43,14 @@ const RELAUNCH = `    // Recreated from history or saved state: start as from th
       setIntent(
         Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)
       )
+    }
+    // A launcher start put above the app's own screens goes back to them (plugins/link_relaunch.js).
+    if (savedInstanceState == null && first != null && !isTaskRoot &&
+      first.action == Intent.ACTION_MAIN && first.hasCategory(Intent.CATEGORY_LAUNCHER) &&
+      (first.flags and Intent.FLAG_ACTIVITY_NEW_TASK) != 0
+    ) {
+      finish()
+      return
     }
     // A link started inside another app's task goes on to the app's own (plugins/link_relaunch.js).
     val launch: Intent? = intent

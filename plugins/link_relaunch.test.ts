@@ -65,10 +65,12 @@ const uriStub = (path: string, lastSegment: string, text: string) =>
 
 const LINK = 'https://marvessa.com/catalog/sale/';
 const NO_INTENT = '-';
+const LAUNCHER = 'launcher';
 
-// Each case is three arguments: the first intent's action (NO_INTENT for none), its flags, and
-// whether Android passes a saved state. Prints per case what getIntent() is after onCreate and
-// whether the activity finished (the relaunch).
+// Each case is four arguments: the first intent (a link's VIEW, the launcher's MAIN, or NO_INTENT
+// for none), its flags, whether Android passes a saved state, and whether the activity is its
+// task's root. Prints per case what getIntent() is after onCreate and whether the activity
+// finished (the relaunch, or a launcher copy closing).
 const HARNESS = `package com.marvessa.shop;
 
 import android.content.Intent;
@@ -78,11 +80,16 @@ import android.os.Bundle;
 public class OnCreateHarness {
   public static void main(String[] args) {
 ${uriStub('/catalog/sale/', 'sale', `"${LINK}"`)}
-    for (int i = 0; i + 2 < args.length; i += 3) {
+    for (int i = 0; i + 3 < args.length; i += 4) {
       MainActivity activity = new MainActivity();
-      if (!"${NO_INTENT}".equals(args[i])) {
-        activity.setIntent(new Intent(args[i], link).addFlags(Integer.parseInt(args[i + 1])));
+      int flags = Integer.parseInt(args[i + 1]);
+      if ("${LAUNCHER}".equals(args[i])) {
+        activity.setIntent(
+            new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).addFlags(flags));
+      } else if (!"${NO_INTENT}".equals(args[i])) {
+        activity.setIntent(new Intent(args[i], link).addFlags(flags));
       }
+      System.setProperty("stub.isTaskRoot", String.valueOf("root".equals(args[i + 3])));
       activity.onCreate("saved".equals(args[i + 2]) ? new Bundle() : null);
       Intent now = activity.getIntent();
       String shown = now == null
@@ -167,31 +174,45 @@ test('an activity recreated from history or saved state starts as from the launc
   );
 });
 
-test('onCreate run on the JDK: a recreated activity starts as from the launcher, a fresh link stays or goes on', () => {
+test('onCreate run on the JDK: a recreated activity starts as from the launcher, a fresh link stays or goes on, a launcher copy closes', () => {
   const VIEW = 'android.intent.action.VIEW';
   const NEW_TASK = 0x10000000;
   const FROM_HISTORY = 0x00100000;
+  const RESET_TASK = 0x00200000;
+  // The reset's launcher intent names the activity; the launcher's own, as the harness builds it,
+  // does not.
   const launcher =
-    'android.intent.action.MAIN [android.intent.category.LAUNCHER] com.marvessa.shop.MainActivity null stays';
-  const cases: [string, number, 'saved' | 'fresh', string][] = [
+    'android.intent.action.MAIN [android.intent.category.LAUNCHER] com.marvessa.shop.MainActivity null';
+  const launcherStart = 'android.intent.action.MAIN [android.intent.category.LAUNCHER] - null';
+  type Case = [string, number, 'saved' | 'fresh', 'root' | 'above', string];
+  const cases: Case[] = [
     // A cold App Link start, back from the recent apps after the process died.
-    [VIEW, NEW_TASK | FROM_HISTORY, 'saved', launcher],
-    [VIEW, NEW_TASK | FROM_HISTORY, 'fresh', launcher],
+    [VIEW, NEW_TASK | FROM_HISTORY, 'saved', 'root', `${launcher} stays`],
+    [VIEW, NEW_TASK | FROM_HISTORY, 'fresh', 'root', `${launcher} stays`],
     // Its task brought back by the launcher icon or by a push tap: the saved state alone.
-    [VIEW, NEW_TASK, 'saved', launcher],
+    [VIEW, NEW_TASK, 'saved', 'root', `${launcher} stays`],
     // A copy in another app's task, restored: it starts at the shop's start, no relaunch.
-    [VIEW, 0, 'saved', launcher],
-    [NO_INTENT, 0, 'saved', launcher],
+    [VIEW, 0, 'saved', 'above', `${launcher} stays`],
+    [NO_INTENT, 0, 'saved', 'above', `${launcher} stays`],
     // Fresh starts as before: an App Link start keeps its link; one in another app's task goes on.
-    [VIEW, NEW_TASK, 'fresh', `${VIEW} null - ${LINK} stays`],
-    [VIEW, 0, 'fresh', `${VIEW} null - ${LINK} finished`],
-    [NO_INTENT, 0, 'fresh', 'no intent stays'],
+    [VIEW, NEW_TASK, 'fresh', 'root', `${VIEW} null - ${LINK} stays`],
+    [VIEW, NEW_TASK, 'fresh', 'above', `${VIEW} null - ${LINK} stays`],
+    [VIEW, 0, 'fresh', 'above', `${VIEW} null - ${LINK} finished`],
+    [NO_INTENT, 0, 'fresh', 'above', 'no intent stays'],
+    // The launcher icon or a push tap (OneSignal's launcher intent): at the task's root it starts
+    // the app; put above the app's own screens (the task began with a link, an ad covers the first
+    // copy) it closes, so that what was there shows again.
+    [LAUNCHER, NEW_TASK | RESET_TASK, 'fresh', 'root', `${launcherStart} stays`],
+    [LAUNCHER, NEW_TASK | RESET_TASK, 'fresh', 'above', `${launcherStart} finished`],
+    // Restored above another screen, it is not closed; nor is one another app started in its task.
+    [LAUNCHER, NEW_TASK, 'saved', 'above', `${launcher} stays`],
+    [LAUNCHER, 0, 'fresh', 'above', `${launcherStart} stays`],
   ];
   const printed = runOnCreate(
     patched,
-    cases.flatMap(([action, flags, state]) => [action, String(flags), state]),
+    cases.flatMap(([action, flags, state, root]) => [action, String(flags), state, root]),
   );
-  expect(printed.trimEnd().split('\n')).toEqual(cases.map((c) => c[3]));
+  expect(printed.trimEnd().split('\n')).toEqual(cases.map((c) => c[4]));
 });
 
 test.each([

@@ -226,6 +226,11 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
     'the generated MainActivity.kt starts a restored activity as from the launcher, once, before that',
   );
   check(
+    text.split('first.action == Intent.ACTION_MAIN && first.hasCategory(Intent.CATEGORY_LAUNCHER)')
+      .length === 2,
+    "the generated MainActivity.kt closes a launcher start put above the app's own screens, once",
+  );
+  check(
     text.split('override fun onNewIntent(intent: Intent)').length === 2 &&
       text.includes('    super.onNewIntent(intent)\n    setIntent(intent)\n'),
     'the generated MainActivity.kt keeps a link that comes while it starts again as its intent, once',
