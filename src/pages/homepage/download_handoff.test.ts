@@ -1,12 +1,14 @@
 import type { PermissionStatus } from '../../platform/permissions.types';
 import { fakeDownload } from '../../testing/fakes/downloads';
-import { fakeCanOpen } from '../../testing/fakes/launcher';
+import { fakeCanOpen, fakeOpen } from '../../testing/fakes/launcher';
 import { fakeStorageCheck, fakeStorageRequest } from '../../testing/fakes/permissions';
 import { buildBottomMenus, buildFloatingMenus } from '../../model/menu';
 import { handOffDownload, requestPermission } from './download_handoff';
 import type { DownloadRequest } from '../../platform/shop_webview.types';
 import { callJournal } from '../../testing/fakes/registry';
 import { FLOATING_MENU_ICON, iconFor } from './icons';
+
+const SHOP_ORIGIN = 'https://marvessa.com';
 
 describe('requestPermission', () => {
   test.each<[PermissionStatus, PermissionStatus | null, boolean]>([
@@ -52,7 +54,7 @@ describe('a file the page made itself (blob:, data:)', () => {
     ' blob:https://marvessa.com/2',
   ])('%s: the shopper is told, for 4 seconds, and nothing is asked or opened', async (url) => {
     const showSnackBar = jest.fn();
-    await handOffDownload(download(url), showSnackBar);
+    await handOffDownload(download(url), showSnackBar, SHOP_ORIGIN);
     expect(showSnackBar.mock.calls).toEqual([['This file cannot be downloaded in the app', 4000]]);
     expect(callJournal).toEqual([]);
   });
@@ -61,7 +63,11 @@ describe('a file the page made itself (blob:, data:)', () => {
     fakeStorageCheck.autoAnswer = () => 'granted';
     fakeCanOpen.autoAnswer = () => false;
     const showSnackBar = jest.fn();
-    await handOffDownload(download('https://marvessa.com/files/lookbook.pdf'), showSnackBar);
+    await handOffDownload(
+      download('https://marvessa.com/files/lookbook.pdf'),
+      showSnackBar,
+      SHOP_ORIGIN,
+    );
     expect(showSnackBar).not.toHaveBeenCalled();
     expect(callJournal).toEqual([
       'storagePermission.check',
@@ -87,17 +93,37 @@ describe("a file behind the shopper's login", () => {
     fakeStorageCheck.autoAnswer = () => 'granted';
     fakeDownload.autoAnswer = () => true;
     const showSnackBar = jest.fn();
-    await handOffDownload(INVOICE, showSnackBar);
+    await handOffDownload(INVOICE, showSnackBar, SHOP_ORIGIN);
     expect(fakeDownload.calls.map((call) => call.args)).toEqual([[INVOICE]]);
     expect(showSnackBar.mock.calls).toEqual([['Downloading the file to Downloads', 4000]]);
     expect(callJournal).toEqual(['storagePermission.check', `downloads.download ${INVOICE.url}`]);
+  });
+
+  test.each([
+    'https://ads.example/brochure.pdf',
+    'https://marvessa.com.evil.example/invoice.pdf',
+    'https://marvessa.com:8443/invoice.pdf',
+  ])('%s, another site, goes to a browser as before, never to Downloads', async (url) => {
+    fakeStorageCheck.autoAnswer = () => 'granted';
+    fakeDownload.autoAnswer = () => true;
+    fakeCanOpen.autoAnswer = () => true;
+    fakeOpen.autoAnswer = () => undefined;
+    const showSnackBar = jest.fn();
+    await handOffDownload({ ...INVOICE, url }, showSnackBar, SHOP_ORIGIN);
+    expect(fakeDownload.count).toBe(0);
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(callJournal).toEqual([
+      'storagePermission.check',
+      `launcher.canOpen ${url}`,
+      `launcher.open ${url}`,
+    ]);
   });
 
   test('is not handed on without the storage permission', async () => {
     fakeStorageCheck.autoAnswer = () => 'denied';
     fakeStorageRequest.autoAnswer = () => 'denied';
     const showSnackBar = jest.fn();
-    await handOffDownload(INVOICE, showSnackBar);
+    await handOffDownload(INVOICE, showSnackBar, SHOP_ORIGIN);
     expect(fakeDownload.count).toBe(0);
     expect(showSnackBar.mock.calls).toEqual([['Permision denied', 4000]]);
   });

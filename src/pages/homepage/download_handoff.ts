@@ -2,6 +2,7 @@ import { downloads } from '../../platform/downloads';
 import { launcher } from '../../platform/launcher';
 import { diagnosticLog } from '../../platform/log';
 import { storagePermission } from '../../platform/permissions';
+import { isTrustedOrigin } from '../../platform/web_origin';
 import type { DownloadRequest } from '../../platform/shop_webview.types';
 
 /** The kind of the web view's local storage, as the download lines name it. */
@@ -37,13 +38,15 @@ export async function requestPermission(): Promise<boolean> {
 export type ShowSnackBar = (message: string, durationMs: number) => void;
 
 /**
- * The app downloads nothing itself. The system's download handler gets the file with the web
- * view's session (an invoice behind the shopper's login); where it cannot take it, the URL goes
- * to an app other than this one that handles such addresses (a browser), as before.
+ * The app downloads nothing itself. The system's download handler gets the shop's own files with
+ * the web view's session (an invoice behind the shopper's login); any other file, or one it
+ * cannot take, goes to an app other than this one that handles such addresses (a browser), as
+ * before.
  */
 export async function handOffDownload(
   request: DownloadRequest,
   showSnackBar: ShowSnackBar,
+  trustedOrigin: string,
 ): Promise<void> {
   diagnosticLog(`===>${request.url}`);
   diagnosticLog(`===>${LOCAL_STORAGE_KIND}`);
@@ -55,7 +58,9 @@ export async function handOffDownload(
     showSnackBar(PERMISSION_DENIED_TEXT, PERMISSION_DENIED_DURATION_MS);
     return;
   }
-  if (await downloads.download(request)) {
+  // Another site's file (an ad's frame can start one without a tap) never lands in Downloads
+  // unasked: the browser shows it, as before. Only the shop's session is what a browser lacks.
+  if (isTrustedOrigin(request.url, trustedOrigin) && (await downloads.download(request))) {
     showSnackBar(DOWNLOADING_TEXT, DOWNLOADING_DURATION_MS);
     return;
   }

@@ -210,8 +210,10 @@ export class HomePageState {
   }
 
   onDownloadStart = (request: DownloadRequest): void => {
-    handOffDownload(request, (message, durationMs) =>
-      this.snackBar.show(message, durationMs),
+    handOffDownload(
+      request,
+      (message, durationMs) => this.snackBar.show(message, durationMs),
+      this.trustedOrigin,
     ).catch(reportFailure);
   };
 
