@@ -83,6 +83,20 @@ async function run([what, status]: Step): Promise<void> {
 
 const START = ['consent.gatherConsent', 'consent.getConsentInfo'];
 
+const adCalls = () => callJournal.filter((call) => call.startsWith('ads.'));
+
+/** A second gathering, asked as the first, answered with consent: the ads service and loads run. */
+async function expectTheSecondGatheringToRunTheAds(): Promise<void> {
+  expect(fakeConsent.gathers.count).toBe(2);
+  expect(fakeConsent.gathers.at(1).args).toEqual([consentRequestOptions(__DEV__)]);
+  fakeConsent.gathers.next().resolve(OBTAINED);
+  await flushPromises();
+  fakeAdsInit.next().resolve();
+  await flushPromises();
+  expect(adCalls()).toEqual(['ads.initialize', ...LOADS]);
+  expect(privacyOptionsShown()).toBe(true);
+}
+
 describe('ads wait for consent, then the ads service is initialised once and the loads run in order', () => {
   test.each<[string, Step[], string[]]>([
     [
@@ -190,17 +204,7 @@ describe('gathering asked with no screen in front (the app left while the splash
     expect(adsAllowed()).toBe(false);
 
     await comeToFront();
-    expect(fakeConsent.gathers.count).toBe(2);
-    expect(fakeConsent.gathers.at(1).args).toEqual([consentRequestOptions(__DEV__)]);
-    fakeConsent.gathers.next().resolve(OBTAINED);
-    await flushPromises();
-    fakeAdsInit.next().resolve();
-    await flushPromises();
-    expect(callJournal.filter((call) => call.startsWith('ads.'))).toEqual([
-      'ads.initialize',
-      ...LOADS,
-    ]);
-    expect(privacyOptionsShown()).toBe(true);
+    await expectTheSecondGatheringToRunTheAds();
 
     await comeToFront();
     expect(fakeConsent.gathers.count).toBe(2);
@@ -261,8 +265,6 @@ describe('gathering asked with no screen in front (the app left while the splash
 describe('gathering that fails otherwise (the phone offline at the first start)', () => {
   const OFFLINE = { type: 'none', isConnected: false } as const;
   const ONLINE = { type: 'wifi', isConnected: true } as const;
-  const adCalls = () => callJournal.filter((call) => call.startsWith('ads.'));
-
   async function connection(state: typeof OFFLINE | typeof ONLINE): Promise<void> {
     fakeConnectionChanges.report(state);
     await flushPromises();
@@ -286,14 +288,7 @@ describe('gathering that fails otherwise (the phone offline at the first start)'
     expect(fakeConsent.gathers.count).toBe(1);
 
     await connection(ONLINE);
-    expect(fakeConsent.gathers.count).toBe(2);
-    expect(fakeConsent.gathers.at(1).args).toEqual([consentRequestOptions(__DEV__)]);
-    fakeConsent.gathers.next().resolve(OBTAINED);
-    await flushPromises();
-    fakeAdsInit.next().resolve();
-    await flushPromises();
-    expect(adCalls()).toEqual(['ads.initialize', ...LOADS]);
-    expect(privacyOptionsShown()).toBe(true);
+    await expectTheSecondGatheringToRunTheAds();
 
     await connection(OFFLINE);
     await connection(ONLINE);

@@ -9,8 +9,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from '../widget/elevation';
-import { leaveFullScreenOnBack } from './fullscreen_back.web';
 import { palette } from '../widget/palette';
+import { leaveFullScreenOnBack } from './fullscreen_back.web';
 import { reportFailure } from './log';
 import { settleArguments, ShareBridge } from './share_bridge';
 import { SHARE_SETTLE_FUNCTION, shareBridgeScript } from './share_bridge_script';
