@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-// The launch activity's reset of a recreated activity's intent and its relaunch of links that
-// arrive in another app's task, applied to Expo's own MainActivity.kt template: where they go,
-// that they go once, that the result compiles against the stubs while the faults a review would
-// look for do not, and what its onCreate does with each kind of start when run on the JDK.
+// The launch activity's reset of a recreated activity's intent, its relaunch of links that arrive
+// in another app's task and its hand-on of links put above what covers the app, applied to Expo's
+// own MainActivity.kt template: where they go, that they go once, that the result compiles
+// against the stubs while the faults a review would look for do not, and what its onCreate does
+// with each kind of start when run on the JDK (with React Native's delegate as the stubs have it).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -69,8 +70,9 @@ const LAUNCHER = 'launcher';
 
 // Each case is four arguments: the first intent (a link's VIEW, the launcher's MAIN, or NO_INTENT
 // for none), its flags, whether Android passes a saved state, and whether the activity is its
-// task's root. Prints per case what getIntent() is after onCreate and whether the activity
-// finished (the relaunch, or a launcher copy closing).
+// task's root. Each activity is alone in a task of its own. Prints per case what getIntent() is
+// after onCreate, whether the activity finished (the relaunch, or a launcher copy closing) and
+// the app its delegate loaded ("no root" for none).
 const HARNESS = `package com.marvessa.shop;
 
 import android.content.Intent;
@@ -81,6 +83,7 @@ public class OnCreateHarness {
   public static void main(String[] args) {
 ${uriStub('/catalog/sale/', 'sale', `"${LINK}"`)}
     for (int i = 0; i + 3 < args.length; i += 4) {
+      System.setProperty("stub.taskId", String.valueOf(100 + i));
       MainActivity activity = new MainActivity();
       int flags = Integer.parseInt(args[i + 1]);
       if ("${LAUNCHER}".equals(args[i])) {
@@ -97,7 +100,9 @@ ${uriStub('/catalog/sale/', 'sale', `"${LINK}"`)}
           : now.getAction() + " " + now.getCategories() + " "
               + (now.getComponent() == null ? "-" : now.getComponent().getClassName()) + " "
               + now.getData();
-      System.out.println(shown + (activity.isFinishing() ? " finished" : " stays"));
+      String root = activity.getReactActivityDelegate().loadedApp();
+      System.out.println(shown + (activity.isFinishing() ? " finished" : " stays")
+          + (root == null ? " no root" : " root " + root));
     }
   }
 }
@@ -118,28 +123,57 @@ function runOnCreate(
   });
 }
 
-test('the relaunch comes right after super.onCreate in onCreate, once, and a second run changes nothing', () => {
+const DECISION = 'closeWith = closingStart(savedInstanceState, first, intent)';
+const CLOSE_BLOCK =
+  '    val close = closeWith\n' +
+  '    if (close != null) {\n' +
+  '      close()\n' +
+  '      finish()\n' +
+  '      return\n' +
+  '    }\n';
+const NO_ROOT_OVERRIDE =
+  '            override fun getMainComponentName(): String? =\n' +
+  '              if (closeWith != null) null else super.getMainComponentName()\n';
+
+test('the start is decided before super.onCreate and a closing copy closes right after it, once; a second run changes nothing', () => {
   expect(count(template, RELAUNCH)).toBe(0);
   expect(count(patched, RELAUNCH)).toBe(1);
+  expect(count(patched, DECISION)).toBe(1);
+  expect(count(patched, CLOSE_BLOCK)).toBe(1);
+  expect(count(patched, NO_ROOT_OVERRIDE)).toBe(1);
   expect(count(patched, 'import android.content.Intent\n')).toBe(1);
+  expect(count(patched, 'import java.lang.ref.WeakReference\n')).toBe(1);
   expect(withLinkRelaunchCode(patched)).toBe(patched);
 
   const superCall = lines.findIndex((line) => line.trim() === 'super.onCreate(null)');
-  expect(lines[superCall + 1]).toMatch(/^\/\/ @generated begin marvessa-link-relaunch - /);
   const onCreate = lines.findIndex((line) => line.includes('override fun onCreate('));
   const next = lines.findIndex((line) => line.includes('override fun getMainComponentName('));
-  const relaunch = lines.findIndex((line) => line.includes(RELAUNCH));
-  expect(onCreate).toBeLessThan(superCall);
-  expect(relaunch).toBeGreaterThan(superCall);
-  expect(relaunch).toBeLessThan(next);
-  // Only the VIEW intent of a task that is not the app's, and that did not ask for a new task.
+  const decision = lines.findIndex((line) => line.includes(DECISION));
+  expect(onCreate).toBeLessThan(decision);
+  expect(decision).toBeLessThan(superCall);
+  expect(lines[superCall - 1]).toBe('// @generated end marvessa-link-relaunch');
+  expect(lines[superCall + 1]).toMatch(/^\/\/ @generated begin marvessa-link-close - /);
+  expect(patched.indexOf(CLOSE_BLOCK)).toBeGreaterThan(patched.indexOf('super.onCreate(null)'));
+  expect(lines.findIndex((line) => line.includes('val close = closeWith'))).toBeLessThan(next);
+  // Only a VIEW intent that is not its task's root: to the activity that stayed in this task if
+  // there is one, else on to the app's own task if it did not ask for a new task.
   expect(patched).toContain(
-    'if (launch != null && launch.action == Intent.ACTION_VIEW && !isTaskRoot &&\n' +
-      '      (launch.flags and Intent.FLAG_ACTIVITY_NEW_TASK) == 0\n',
+    '    if (launch == null || launch.action != Intent.ACTION_VIEW || isTaskRoot) return null\n' +
+      '    // A link put above an ad, a camera app or a question over the app goes to the screen below.\n' +
+      '    val running = runningInTask()\n' +
+      '    if (running != null) return { running.onNewIntent(launch) }\n' +
+      '    // A link started inside another app',
   );
-  expect(patched).toContain(`${RELAUNCH}\n      finish()\n      return\n`);
+  expect(patched).toContain(
+    '    if ((launch.flags and Intent.FLAG_ACTIVITY_NEW_TASK) == 0) {\n' +
+      `      return { ${RELAUNCH} }\n`,
+  );
+  // Only an activity that stays is one a later link may go to.
+  expect(patched).toContain(
+    `    ${DECISION}\n    if (closeWith == null) stayed.add(WeakReference(this))\n`,
+  );
 
-  // Nothing else of the template changes.
+  // Nothing else of the template changes but the delegate's empty body, which takes the override.
   const withoutBlocks: string[] = [];
   let inBlock = false;
   for (const line of lines) {
@@ -147,21 +181,21 @@ test('the relaunch comes right after super.onCreate in onCreate, once, and a sec
     if (tag) inBlock = tag[1] === 'begin';
     else if (!inBlock) withoutBlocks.push(line);
   }
-  expect(withoutBlocks.join('\n')).toBe(template);
+  expect(count(template, '          ){})\n')).toBe(1);
+  expect(withoutBlocks.join('\n')).toBe(
+    template.replace('          ){})\n', '          ){\n          })\n'),
+  );
 });
 
-test('an activity recreated from history or saved state starts as from the launcher, before the relaunch', () => {
+test('an activity recreated from history or saved state starts as from the launcher, before its start is decided', () => {
   expect(count(template, RESET)).toBe(0);
   expect(count(patched, RESET)).toBe(1);
   const superCall = lines.findIndex((line) => line.trim() === 'super.onCreate(null)');
   const reset = lines.findIndex((line) => line.includes(RESET));
-  const relaunch = lines.findIndex((line) => line.includes(RELAUNCH));
-  expect(reset).toBeGreaterThan(superCall);
-  expect(reset).toBeLessThan(relaunch);
-  // The relaunch reads the intent after the reset: a restored link is not sent on again.
-  expect(lines.findIndex((line) => line.includes('val launch: Intent? = intent'))).toBeGreaterThan(
-    reset,
-  );
+  const decision = lines.findIndex((line) => line.includes(DECISION));
+  expect(reset).toBeLessThan(decision);
+  expect(decision).toBeLessThan(superCall);
+  // The decision reads the intent after the reset: a restored link is not sent on again.
   expect(patched).toContain(
     '    val first: Intent? = intent\n' +
       '    if (savedInstanceState != null ||\n' +
@@ -174,7 +208,7 @@ test('an activity recreated from history or saved state starts as from the launc
   );
 });
 
-test('onCreate run on the JDK: a recreated activity starts as from the launcher, a fresh link stays or goes on, a launcher copy closes', () => {
+test('onCreate run on the JDK: a recreated activity starts as from the launcher, a fresh link stays or goes on, a launcher copy closes, and no copy that closes loads the app', () => {
   const VIEW = 'android.intent.action.VIEW';
   const NEW_TASK = 0x10000000;
   const FROM_HISTORY = 0x00100000;
@@ -194,7 +228,9 @@ test('onCreate run on the JDK: a recreated activity starts as from the launcher,
     // A copy in another app's task, restored: it starts at the shop's start, no relaunch.
     [VIEW, 0, 'saved', 'above', `${launcher} stays`],
     [NO_INTENT, 0, 'saved', 'above', `${launcher} stays`],
-    // Fresh starts as before: an App Link start keeps its link; one in another app's task goes on.
+    // Fresh starts with nothing of the app's below them: an App Link start keeps its link, and
+    // so does one put in the app's task (its process ended there); one in another app's task
+    // goes on.
     [VIEW, NEW_TASK, 'fresh', 'root', `${VIEW} null - ${LINK} stays`],
     [VIEW, NEW_TASK, 'fresh', 'above', `${VIEW} null - ${LINK} stays`],
     [VIEW, 0, 'fresh', 'above', `${VIEW} null - ${LINK} finished`],
@@ -212,7 +248,12 @@ test('onCreate run on the JDK: a recreated activity starts as from the launcher,
     patched,
     cases.flatMap(([action, flags, state, root]) => [action, String(flags), state, root]),
   );
-  expect(printed.trimEnd().split('\n')).toEqual(cases.map((c) => c[4]));
+  // An activity that stays loads the app ("main"); one that closes mounts no root beside it.
+  expect(printed.trimEnd().split('\n')).toEqual(
+    cases.map(
+      ([, , , , shown]) => `${shown} ${shown.endsWith('finished') ? 'no root' : 'root main'}`,
+    ),
+  );
 });
 
 test.each([
@@ -238,6 +279,17 @@ test.each([
   );
 });
 
+test('a MainActivity.kt whose delegate has a body of its own is refused: the override has no place', () => {
+  const own = template.replace(
+    '          ){})\n',
+    '          ){ override fun isFabricEnabled() = true })\n',
+  );
+  expect(own).not.toBe(template);
+  expect(() => withLinkRelaunchCode(own)).toThrow(
+    /^link_relaunch: MainActivity.kt has not exactly one empty delegate body to fill$/,
+  );
+});
+
 test('a MainActivity.kt with an onNewIntent of its own is refused: ours would be a second one', () => {
   const own = template.replace(
     '  override fun onCreate(',
@@ -246,6 +298,87 @@ test('a MainActivity.kt with an onNewIntent of its own is refused: ours would be
   expect(() => withLinkRelaunchCode(own)).toThrow(
     /^link_relaunch: MainActivity.kt has an onNewIntent of its own$/,
   );
+});
+
+// A link comes while the app runs under something that covers it (an ad, a camera app, a
+// permission question): Android puts a new MainActivity above that, in the app's task or (a link
+// opened without a new task) in the other app's. Each case is four arguments: the copy's flags,
+// whether it is in the task of the app's running activity, whether Android passes it a saved
+// state, and whether the running activity is still there or has closed. Prints what the running
+// activity's intent is then, whether the copy finished and the app its delegate loaded.
+const HAND_ON_HARNESS = `package com.marvessa.shop;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+
+public class HandOnHarness {
+  public static void main(String[] args) {
+${uriStub('/catalog/sale/', 'sale', `"${LINK}"`)}
+    for (int i = 0; i + 3 < args.length; i += 4) {
+      int task = 200 + i;
+      System.setProperty("stub.taskId", String.valueOf(task));
+      MainActivity running = new MainActivity();
+      running.setIntent(new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
+          .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK));
+      System.setProperty("stub.isTaskRoot", "true");
+      running.onCreate(null);
+      if ("closed".equals(args[i + 3])) running.finish();
+      System.setProperty("stub.taskId", String.valueOf("same".equals(args[i + 1]) ? task : task + 1));
+      MainActivity copy = new MainActivity();
+      copy.setIntent(new Intent(Intent.ACTION_VIEW, link).addFlags(Integer.parseInt(args[i])));
+      System.setProperty("stub.isTaskRoot", "false");
+      copy.onCreate("saved".equals(args[i + 2]) ? new Bundle() : null);
+      String root = copy.getReactActivityDelegate().loadedApp();
+      System.out.println("running " + running.getIntent().getAction() + " " + running.getIntent().getData()
+          + ", copy " + (copy.isFinishing() ? "finished" : "stays")
+          + (root == null ? " no root" : " root " + root));
+      running.finish();
+      copy.finish();
+    }
+  }
+}
+`;
+
+const HAND_ON_LINE = '    if (running != null) return { running.onNewIntent(launch) }\n';
+
+test('onCreate run on the JDK: a link put above what covers the running app goes to it, and the copy closes with no root', () => {
+  const VIEW = 'android.intent.action.VIEW';
+  const MAIN = 'android.intent.action.MAIN';
+  const NEW_TASK = 0x10000000;
+  type Case = [number, 'same' | 'other', 'fresh' | 'saved', 'on' | 'closed', string];
+  const cases: Case[] = [
+    // An App Link (the system or a browser opens it in a new task) above an ad or the camera.
+    [NEW_TASK, 'same', 'fresh', 'on', `running ${VIEW} ${LINK}, copy finished no root`],
+    // A link opened from inside the app's task (a camera app there opens one) is handed on too.
+    [0, 'same', 'fresh', 'on', `running ${VIEW} ${LINK}, copy finished no root`],
+    // Nothing of the app's left there: the copy is the app and opens the link itself.
+    [NEW_TASK, 'same', 'fresh', 'closed', `running ${MAIN} null, copy stays root main`],
+    // In another app's task without a new task: relaunched to the app's own, as before.
+    [0, 'other', 'fresh', 'on', `running ${MAIN} null, copy finished no root`],
+    // A task of its own (the link asked for a new one): it stays.
+    [NEW_TASK, 'other', 'fresh', 'on', `running ${MAIN} null, copy stays root main`],
+    // Restored: it starts as from the launcher, and hands nothing on.
+    [NEW_TASK, 'same', 'saved', 'on', `running ${MAIN} null, copy stays root main`],
+  ];
+  const args = cases.flatMap(([flags, task, state, running]) => [
+    String(flags),
+    task,
+    state,
+    running,
+  ]);
+  const run = (source: string) =>
+    runOnCreate(source, args, HAND_ON_HARNESS, 'HandOnHarness').trimEnd().split('\n');
+  expect(run(patched)).toEqual(cases.map((c) => c[4]));
+
+  // Without the hand-on the copy stays over the ad with the app's start, and the link is lost;
+  // without the delegate's override a closing copy loads the app beside the running one.
+  expect(count(patched, HAND_ON_LINE)).toBe(1);
+  expect(count(patched, NO_ROOT_OVERRIDE)).toBe(1);
+  const [withoutHandOn] = run(patched.replace(HAND_ON_LINE, ''));
+  expect(withoutHandOn).toBe(`running ${MAIN} null, copy stays root main`);
+  const [withoutOverride] = run(patched.replace(NO_ROOT_OVERRIDE, ''));
+  expect(withoutOverride).toBe(`running ${VIEW} ${LINK}, copy finished root main`);
 });
 
 // Restored from history (its intent reset to the launcher's), then a new link through onNewIntent
@@ -295,8 +428,8 @@ test('the template with the relaunch compiles against the stubs', () => {
 test.each([
   [
     'the intent read without its null check (getIntent carries no nullability annotation)',
-    'if (launch != null && launch.action ==',
-    'if (launch.action ==',
+    'if (launch == null || launch.action !=',
+    'if (launch.action !=',
     "only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver of type 'Intent?'",
   ],
   [

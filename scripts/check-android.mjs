@@ -222,8 +222,25 @@ for (const { step: what, ok, output } of typeCompile.typeCompile().steps) {
     'Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setComponent(componentName)',
   );
   check(
-    reset.length === 2 && !reset[0].includes('startActivity(Intent(launch)'),
-    'the generated MainActivity.kt starts a restored activity as from the launcher, once, before that',
+    reset.length === 2 &&
+      reset[1].includes('closeWith = closingStart(savedInstanceState, first, intent)') &&
+      !reset[0].includes('closeWith = closingStart('),
+    'the generated MainActivity.kt starts a restored activity as from the launcher, once, before it decides the start',
+  );
+  const superCall = text.split('    super.onCreate(null)\n');
+  check(
+    superCall.length === 2 &&
+      superCall[0].includes('closeWith = closingStart(') &&
+      superCall[1].startsWith('// @generated begin marvessa-link-close -'),
+    'the generated MainActivity.kt decides the start before super.onCreate and closes a copy right after it',
+  );
+  check(
+    text.split('if (running != null) return { running.onNewIntent(launch) }').length === 2,
+    'the generated MainActivity.kt hands a link put above what covers the app to the activity below, once',
+  );
+  check(
+    text.split('if (closeWith != null) null else super.getMainComponentName()').length === 2,
+    "the generated MainActivity.kt's delegate loads no app for a copy that closes, once",
   );
   check(
     text.split('first.action == Intent.ACTION_MAIN && first.hasCategory(Intent.CATEGORY_LAUNCHER)')

@@ -61,9 +61,9 @@ export class IncomingUrls {
 
   /**
    * The browser screen is on display: it gets what waits and what comes; returns the detach. A
-   * second screen while the first is on display (a second activity: the copy that hands a link
-   * on to the app's own task, then closes) gets nothing: what comes goes to the first, which
-   * stays (and nothing waits while a screen is on display).
+   * second screen while the first is on display (a second activity that stays: a link's copy in a
+   * task of its own, a copy restored in another app's task) gets nothing: what comes goes to the
+   * first, which stays (and nothing waits while a screen is on display).
    */
   attach(screen: IncomingUrlScreen): () => void {
     this.screens.push(screen);
