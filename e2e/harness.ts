@@ -264,7 +264,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await options.beforeOpen?.(context);
   const url = new URL((options.path ?? '/').replace(/^\//, ''), baseUrl());
   if (query) url.search = query.startsWith('?') ? query : `?${query}`;
-  await page.goto(url.href, { waitUntil: 'load' });
+  // The app's scripts have run by then; the document's `load` would also wait for the shop's
+  // first page, which a returning start asks for as the document is parsed.
+  await page.goto(url.href, { waitUntil: 'domcontentloaded' });
   return session;
 }
 
@@ -376,7 +378,9 @@ export async function openShopScreen(
 
 /** The browser's back button, which the app takes as the system back button. */
 export async function pressBack(app: AppSession): Promise<void> {
-  await app.page.goBack();
+  // The app's own entry, a move within its document: no `load` to wait for (the document's
+  // first one may still wait for the shop's first page).
+  await app.page.goBack({ waitUntil: 'commit' });
 }
 
 /** The test banner shown now (waits until one shows). */

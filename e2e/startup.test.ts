@@ -11,6 +11,8 @@ import {
   openApp,
   pressBack,
   REWARDED_LOADED_LINE,
+  sectionTitle,
+  shopUrl,
   WEB_VIEW_CREATED_LINE,
 } from './harness';
 
@@ -151,5 +153,72 @@ describe('the first screen does not wait for its first page', () => {
     });
     await pressBack(app);
     await app.byTestId('exit-dialog').getByText(EXIT_QUESTION, { exact: true }).waitFor();
+  });
+});
+
+describe("the shop's first page is on its way before the app's script", () => {
+  /** Every page the shop was asked for as a document, in order. */
+  function shopDocuments(context: BrowserContext): string[] {
+    const asked: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'document' && request.url().startsWith(shopUrl())) {
+        asked.push(request.url());
+      }
+    });
+    return asked;
+  }
+
+  test('a returning start asks for the catalogue once, and the app shows that same frame', async () => {
+    let asked: string[] = [];
+    const app = await openApp({
+      introSeen: true,
+      beforeOpen: async (context) => {
+        asked = shopDocuments(context);
+      },
+    });
+    await sectionTitle(app).waitFor({ state: 'visible' });
+    expect(asked).toEqual([shopUrl('catalog/')]);
+    const frames = await app.page.evaluate(() =>
+      [...document.querySelectorAll('iframe')].map((frame) => ({
+        inApp: frame.closest('[data-testid="home-page"]') !== null,
+        visible: getComputedStyle(frame).visibility === 'visible',
+        tappable: getComputedStyle(frame).pointerEvents !== 'none',
+        top: frame.getBoundingClientRect().top,
+      })),
+    );
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toMatchObject({ inApp: true, visible: true, tappable: true });
+    // Below the title bar, as the web view's box is.
+    expect(frames[0].top).toBeGreaterThan(0);
+    expect(app.pageErrors()).toEqual([]);
+  });
+
+  test('a start with a shop link asks for that page, never the catalogue first', async () => {
+    const link = shopUrl('catalog/zhakety/');
+    let asked: string[] = [];
+    const app = await openApp({
+      introSeen: true,
+      query: `link=${encodeURIComponent(link)}`,
+      beforeOpen: async (context) => {
+        asked = shopDocuments(context);
+      },
+    });
+    await app.page.waitForFunction(
+      (url) => document.querySelector('iframe')?.contentWindow?.location.href === url,
+      link,
+    );
+    expect(asked).toEqual([link]);
+  });
+
+  test('a first start holds no frame under the onboarding', async () => {
+    let asked: string[] = [];
+    const app = await openApp({
+      beforeOpen: async (context) => {
+        asked = shopDocuments(context);
+      },
+    });
+    await app.byTestId(ONBOARDING_PAGE).waitFor({ state: 'visible' });
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(asked).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createPreviewServer, SHOP_PREFIX } from './lib/preview_server.mjs';
+import { addEarlyShopFrame } from './preview-early-frame.mjs';
 import { addPageFonts } from './preview-fonts.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -136,6 +137,7 @@ async function build(outDir, port) {
   );
   if (!carries) fail(`the exported bundle does not carry ${settings.MARVESSA_SHOP_BASE_URL}`);
   await addPageFonts(appDir);
+  addEarlyShopFrame(appDir, config);
   fs.writeFileSync(stampFile, JSON.stringify({ port, settings, config }, null, 2) + '\n');
 }
 

@@ -179,7 +179,7 @@ function speedRows({ cpuRate, rounds }) {
       '… of which until the page holds the frame',
       ms(median(perRound((r) => median(r.app.map((s) => s.frameAt))))),
       `minimal wrapper ${ms(median(perRound((r) => median(r.wrapper.map((s) => s.frameAt)))))}`,
-      'the rest is the shop page itself',
+      "the app's page starts the frame as it is parsed, the wrapper's first render",
     ],
   ];
 }

@@ -2,25 +2,13 @@
 // (CommonJS, so that the plugin's tests can load it too). The links Android hands to the app
 // are checked against the app's own rule for them (decideIncomingUrl), so that the manifest and
 // the app cannot disagree on which hosts and paths are shop pages.
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { SUPPRESS_LAUNCH_URLS } = require('../../plugins/incoming_links');
 const { application, launcherActivityElements } = require('../android/manifest_xml.cjs');
+const { requireTs } = require('./ts_modules.cjs');
 
-// Outside Jest, the app's TypeScript modules load through the compiler's transpiler.
-if (require.extensions && !require.extensions['.ts']) {
-  const ts = require('typescript');
-  require.extensions['.ts'] = (module, filename) => {
-    const source = fs.readFileSync(filename, 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      fileName: filename,
-    });
-    module._compile(outputText, filename);
-  };
-}
-const { decideIncomingUrl } = require(
+const { decideIncomingUrl } = requireTs(
   path.join(__dirname, '../../src/incoming/incoming_decision.ts'),
 );
 

@@ -4,6 +4,11 @@ export type Menu = Readonly<{ title: string; icon: string; url: string }>;
 /** The first catalogue page, which is also where the web view starts. */
 export const CATALOG_PATH = 'catalog/';
 
+/** The page a start asks for, of the shop at `shopBaseUrl`. */
+export function firstShopPage(shopBaseUrl: string): string {
+  return shopBaseUrl + CATALOG_PATH;
+}
+
 const BOTTOM_SECTIONS: readonly [string, string, string][] = [
   ['Каталог', 'm1.svg', CATALOG_PATH],
   ['Promo Veldoria', 'm2.svg', 'catalog/promo-veldoria/'],

@@ -7,7 +7,8 @@ import type { AppExit } from './app_exit.types';
 
 /** The element Expo's web page renders the app into. */
 export const APP_ROOT_ELEMENT_ID = 'root';
-const GUARD_STATE = { marvessaBackGuard: true } as const;
+/** The guard entry's state; the page's early shop frame pushes the same one (early_shop_frame_script.ts). */
+export const BACK_GUARD_STATE = { marvessaBackGuard: true } as const;
 
 const handlers: (() => boolean)[] = [];
 let guarding = false;
@@ -18,7 +19,7 @@ function isGuardEntry(state: unknown): boolean {
 }
 
 function pushGuard(): void {
-  window.history.pushState(GUARD_STATE, '');
+  window.history.pushState(BACK_GUARD_STATE, '');
 }
 
 function onPopState(event: PopStateEvent): void {

@@ -516,3 +516,92 @@ test('every page shown in the frame gets the room at its end', () => {
   const style = doc?.getElementById(PAGE_END_INSET_STYLE_ID);
   expect(style?.textContent).toContain('height:140px');
 });
+
+describe('a frame the page started before the app', () => {
+  type Movable = { moveBefore?: (node: Node, child: Node | null) => void };
+  const elementPrototype = Element.prototype as unknown as Movable;
+
+  beforeEach(() => {
+    // jsdom has no state-preserving move; placed as insertBefore places it.
+    elementPrototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete elementPrototype.moveBefore;
+    document.body.innerHTML = '';
+  });
+
+  /** The page's early frame as its script leaves it, with the fake browser's window and page. */
+  function startedEarly(url: string, loadedBefore: boolean) {
+    const early = document.createElement('iframe');
+    early.src = url;
+    early.style.visibility = 'hidden';
+    frame = new FakeFrame();
+    Object.defineProperty(early, 'contentWindow', { get: () => frame.contentWindow });
+    Object.defineProperty(early, 'contentDocument', { get: () => frame.contentDocument });
+    if (loadedBefore) frame.show(url, '<p>page</p>');
+    document.body.append(early);
+    (window as unknown as Record<string, unknown>).__marvessaEarlyShopFrame = {
+      frame: early,
+      loaded: loadedBefore,
+    };
+    return early;
+  }
+
+  // The web view's box as react-native-web gives it: a DOM element in the page.
+  let box: HTMLDivElement;
+  function renderAdopting(props: ShopWebViewProps) {
+    box = document.createElement('div');
+    document.body.append(box);
+    return render(<ShopWebView {...props} />, {
+      createNodeMock: (element) => (element.type === 'div' ? box : null),
+    });
+  }
+
+  test('is moved into the web view, and its load before the app is reported after the first start', async () => {
+    const early = startedEarly(`${SHOP}catalog/`, true);
+    const props = propsWith();
+    const { unmount } = renderAdopting(props);
+    expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toEqual([]);
+    expect(early.parentNode).toBe(box);
+    expect(early.style.visibility).toBe('');
+    expect(early.style.width).toBe('100%');
+    expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(calls(props.onLoadStart)).toEqual([[`${SHOP}catalog/`]]);
+    expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`]]);
+    const start = (props.onLoadStart as jest.Mock).mock.invocationCallOrder[0];
+    expect((props.onLoadStop as jest.Mock).mock.invocationCallOrder[0]).toBeGreaterThan(start);
+
+    unmount();
+    expect(early.isConnected).toBe(false);
+  });
+
+  test('still loading when taken: its load is reported when it comes, and the controller drives it', async () => {
+    const early = startedEarly(`${SHOP}catalog/`, false);
+    const props = propsWith();
+    renderAdopting(props);
+    expect(early.parentNode).toBe(box);
+    const controller = (props.onWebViewCreated as jest.Mock).mock.calls[0][0] as WebViewController;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(calls(props.onLoadStop)).toEqual([]);
+
+    frame.show(`${SHOP}catalog/`, '<p>page</p>');
+    act(() => {
+      early.dispatchEvent(new Event('load'));
+    });
+    expect(calls(props.onLoadStop)).toEqual([[`${SHOP}catalog/`]]);
+
+    await act(() => controller.loadUrl(`${SHOP}catalog/zhakety/`));
+    expect(frame.navigations).toEqual([`replace ${SHOP}catalog/zhakety/`]);
+  });
+
+  test('holding another page than the first one: it goes, and the web view makes its own frame', () => {
+    const early = startedEarly(`${SHOP}catalog/platya/`, true);
+    renderFrame(propsWith());
+    expect(early.isConnected).toBe(false);
+    expect(iframe().props.src).toBe(`${SHOP}catalog/`);
+  });
+});

@@ -18,6 +18,22 @@ import { applyPageEndInset } from './page_end_inset_script';
 import { PullDrag, SWIPE_REFRESH } from './pull_drag.web';
 import type { DownloadRequest, ShopWebViewProps, WebViewController } from './shop_webview.types';
 import { isDownloadLink, schemeOf, suggestedFileName } from './web_links';
+import {
+  type EarlyShopFrame,
+  placeEarlyShopFrame,
+  takeEarlyShopFrame,
+} from './early_shop_frame.web';
+import {
+  FRAME_BOX_STYLE,
+  FRAME_BOX_TEST_ID,
+  FRAME_SANDBOX,
+  FRAME_STYLE,
+  FRAME_TITLE,
+  frameAllow,
+  frameCssText,
+} from './shop_frame.web';
+
+export { FRAME_SANDBOX } from './shop_frame.web';
 
 // The preview's web view: an <iframe> on the same-origin demo shop. Where the browser differs
 // from Android's web view, the frame is driven so that the app sees the same events:
@@ -159,18 +175,6 @@ type FrameWindow = Window & {
   };
 };
 
-/**
- * What the page in the frame may do besides running: no navigation of the app's tab and no
- * popups, so frames inside the page cannot leave the web view's box.
- */
-export const FRAME_SANDBOX = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-modals',
-  'allow-downloads',
-].join(' ');
-
 /** Elements of the frame's document belong to another realm: no `instanceof` across it. */
 type FrameAnchor = {
   href: string;
@@ -205,6 +209,7 @@ class FrameDriver {
   private frameElement: HTMLIFrameElement | null = null;
   private progress = 0;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
+  private adoptedLoadTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The props of the latest render: handlers are read when an event comes. */
   constructor(private latestProps: ShopWebViewProps) {}
@@ -224,6 +229,33 @@ class FrameDriver {
   readonly frameRef = (element: HTMLIFrameElement | null): void => {
     this.frameElement = element;
   };
+
+  /** The box an early frame is moved into. */
+  private frameBox: HTMLDivElement | null = null;
+
+  readonly frameBoxRef = (element: HTMLDivElement | null): void => {
+    this.frameBox = element;
+  };
+
+  /**
+   * Takes the frame that the page started before the app into its box; returns what removes it.
+   * A first page that loaded before the app is reported after the first start, as its `load`.
+   */
+  adopt(early: EarlyShopFrame, initialUrl: string): () => void {
+    const { frame } = early;
+    if (this.frameBox) placeEarlyShopFrame(this.frameBox, frame, frameCssText());
+    this.frameRef(frame);
+    const onLoad = () => this.loaded(initialUrl);
+    frame.addEventListener('load', onLoad);
+    if (early.loaded) this.adoptedLoadTimer = setTimeout(onLoad, 0);
+    return () => {
+      if (this.adoptedLoadTimer !== null) clearTimeout(this.adoptedLoadTimer);
+      this.adoptedLoadTimer = null;
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+      this.frameRef(null);
+    };
+  }
 
   readonly controller: WebViewController = {
     loadUrl: async (url) => {
@@ -569,16 +601,17 @@ function downloadRequest(url: string, downloadAttribute: string | null): Downloa
 export function ShopWebView(props: ShopWebViewProps) {
   // Captured on the first render only: later values never navigate or recreate the frame.
   const [initialUrl] = useState(props.initialUrl);
-  const [allow] = useState(() =>
-    ['geolocation', 'camera', 'microphone', 'fullscreen']
-      .map((f) => `${f} ${props.trustedOrigin}`)
-      .join('; '),
-  );
+  const [allow] = useState(() => frameAllow(props.trustedOrigin));
   const [driver] = useState(() => new FrameDriver(props));
+  // The frame the page started before the app, when it holds the first page.
+  const [early] = useState(() => takeEarlyShopFrame(initialUrl));
 
   useLayoutEffect(() => {
     driver.update(props);
   });
+  useLayoutEffect(() => {
+    if (early) return driver.adopt(early, initialUrl);
+  }, [driver, early, initialUrl]);
   useLayoutEffect(() => {
     // The frame exists and has started loading the initial page.
     driver.props().onWebViewCreated(driver.controller);
@@ -595,15 +628,21 @@ export function ShopWebView(props: ShopWebViewProps) {
 
   return (
     <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: driver.frameRef,
-        src: initialUrl,
-        title: 'shop',
-        allow,
-        sandbox: FRAME_SANDBOX,
-        style: frameStyle,
-        onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => driver.loaded(initialUrl),
-      })}
+      {early
+        ? createElement('div', {
+            ref: driver.frameBoxRef,
+            'data-testid': FRAME_BOX_TEST_ID,
+            style: FRAME_BOX_STYLE,
+          })
+        : createElement('iframe', {
+            ref: driver.frameRef,
+            src: initialUrl,
+            title: FRAME_TITLE,
+            allow,
+            sandbox: FRAME_SANDBOX,
+            style: FRAME_STYLE,
+            onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => driver.loaded(initialUrl),
+          })}
       {discTop !== null ? (
         <View
           testID="refresh-indicator-place"
@@ -626,14 +665,6 @@ function RefreshSpinner({ color }: { color: string }) {
   const spinner = require('./refresh_spinner.web') as typeof import('./refresh_spinner.web');
   return <spinner.RefreshSpinner color={color} />;
 }
-
-const frameStyle = {
-  flex: 1,
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: palette.transparent,
-} as const;
 
 const styles = StyleSheet.create({
   // Clipped, as SwipeRefreshLayout clips the disc coming down from above its top.

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import { settings } from '../config/settings';
-import { CATALOG_PATH } from '../model/menu';
+import { firstShopPage } from '../model/menu';
 import { HomePageProvider } from './homepageprovider';
 import { ChangeNotifier, useNotifier } from './notifier';
 import { WebViewProvider } from './webview';
@@ -15,7 +15,7 @@ export type Holders = { homePage: HomePageProvider; webView: WebViewProvider };
 export function createHolders(): Holders {
   return {
     homePage: new HomePageProvider(),
-    webView: new WebViewProvider(settings.shopBaseUrl + CATALOG_PATH),
+    webView: new WebViewProvider(firstShopPage(settings.shopBaseUrl)),
   };
 }
 
