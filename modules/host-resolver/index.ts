@@ -4,7 +4,7 @@ type NativeAddress = { address: string; rawAddress: number[] };
 type HostResolverModule = { lookup(host: string, timeoutMs: number): Promise<NativeAddress[]> };
 
 /**
- * How long a lookup may take: a hanging resolver then fails like an unknown host (so the probe
+ * How long a lookup may take: a hanging resolver then fails with ERR_LOOKUP_TIMEOUT (so the probe
  * completes and the offline panel can show) instead of leaving the probe open for ever.
  */
 export const LOOKUP_TIMEOUT_MS = 10_000;

@@ -99,3 +99,13 @@ test('the keyboard module sends the event and the key its JavaScript listens to'
   expect(script).toContain("native.addListener('onKeyboardChange', listener)");
   expect(script).toContain('export type KeyboardEdge = { top: number | null };');
 });
+
+test('the host resolver rejects a lookup out of time with the code its JavaScript reads as one', () => {
+  const kotlin = fs.readFileSync(HOST_RESOLVER, 'utf8');
+  const script = fs.readFileSync(path.join(__dirname, '../../src/platform/resolver.native.ts'), 'utf8');
+  expect(kotlin).toMatch(
+    /catch \(error: TimeoutCancellationException\) \{\s+lookup\.cancel\(\)\s+throw LookupTimeoutCodedException\(host, error\)/,
+  );
+  expect(kotlin).toContain('CodedException("ERR_LOOKUP_TIMEOUT"');
+  expect(script).toContain("if (code === 'ERR_LOOKUP_TIMEOUT') throw new LookupTimeout(");
+});

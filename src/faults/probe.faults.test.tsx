@@ -1,7 +1,8 @@
 // The reachability probe failing in every way the resolver can fail, alone and over overlapping
 // menu taps: the screen keeps working, and the highlight, the URL, the page and the offline
 // panel always show what the taps and the outcomes mean.
-import { fakeResolver, ONE_ADDRESS, SocketError } from '../testing/fakes/resolver';
+import { fakeConnectionChanges } from '../testing/fakes/connectivity';
+import { fakeResolver, LookupTimeout, ONE_ADDRESS, SocketError } from '../testing/fakes/resolver';
 import { fakeWebView } from '../testing/fakes/shop_webview';
 import { hasInternet } from '../utils/global_fuction';
 import {
@@ -158,5 +159,25 @@ describe('overlapping taps with mixed outcomes', () => {
     expect(fakeWebView.mounts).toBe(1);
 
     await stillWorks();
+  });
+});
+
+describe('a lookup that runs out of time after the phone moved to another network', () => {
+  // The page starts loading on a Wi-Fi whose name server no longer answers; the phone moves to
+  // mobile data, whose probe finds the host; then the first lookup's time runs out.
+  test.each<[string, Outcome, boolean]>([
+    ['found the host: the page stays uncovered', 'online', false],
+    ['failed too: the panel comes', 'socket error', true],
+  ])('the probe on mobile data %s', async (_, outcome, panel) => {
+    renderHomePage();
+    await settle(() => fakeWebView.latest.onLoadStart(FIRST_PAGE));
+    await settle(() => fakeConnectionChanges.report({ type: 'cellular', isConnected: true }));
+    expect(fakeResolver.count).toBe(2);
+    await answer(1, outcome);
+    await settle(() => fakeResolver.at(0).reject(new LookupTimeout('no answer in time')));
+
+    expect(hasInternet.value).toBe(!panel);
+    expect(offlinePanelShown()).toBe(panel);
+    expect(loadedUrls()).toEqual([]);
   });
 });

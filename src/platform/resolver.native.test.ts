@@ -1,4 +1,4 @@
-import { SocketError } from './resolver.types';
+import { LookupTimeout, SocketError } from './resolver.types';
 
 const nativeLookup = jest.fn();
 // Expo looks native modules up here first; the module registers itself when first imported.
@@ -22,13 +22,16 @@ test('each lookup carries its time limit to the native module, and answers its a
 });
 
 test.each([
-  // An unknown host, no network, or a lookup past its time limit: the one socket error.
-  ['ERR_UNKNOWN_HOST', SocketError],
-  ['ERR_SOMETHING_ELSE', Error],
-])('a native failure %s reaches the probe as its kind', async (code, kind) => {
+  // An unknown host or no network: a socket error; a lookup past its time limit: a socket error
+  // of its own kind; anything else is passed on as it is.
+  ['ERR_UNKNOWN_HOST', true, false],
+  ['ERR_LOOKUP_TIMEOUT', true, true],
+  ['ERR_SOMETHING_ELSE', false, false],
+])('a native failure %s reaches the probe as its kind', async (code, socket, timeout) => {
   nativeLookup.mockRejectedValue(coded(code));
-  const lookup = resolver.lookup('google.com');
-  await expect(lookup).rejects.toBeInstanceOf(kind);
-  await expect(lookup).rejects.toThrow(`failed (${code})`);
-  if (kind !== SocketError) await expect(lookup).rejects.not.toBeInstanceOf(SocketError);
+  const failure: unknown = await resolver.lookup('google.com').catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(Error);
+  expect((failure as Error).message).toBe(`failed (${code})`);
+  expect(failure instanceof SocketError).toBe(socket);
+  expect(failure instanceof LookupTimeout).toBe(timeout);
 });

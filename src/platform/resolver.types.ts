@@ -8,6 +8,17 @@ export class SocketError extends Error {
   }
 }
 
+/**
+ * The lookup had no answer within its time limit: no network as far as it knows, but it knows
+ * less than any probe that started after it and found the host.
+ */
+export class LookupTimeout extends SocketError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LookupTimeout';
+  }
+}
+
 export type HostResolver = {
   /** Resolves `host` for any address family. */
   lookup(host: string): Promise<ResolvedAddress[]>;

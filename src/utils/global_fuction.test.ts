@@ -1,4 +1,4 @@
-import { fakeResolver, ONE_ADDRESS, SocketError } from '../testing/fakes/resolver';
+import { fakeResolver, LookupTimeout, ONE_ADDRESS, SocketError } from '../testing/fakes/resolver';
 import { flushPromises } from '../testing/pending';
 import { checkInternetConnection, hasInternet } from './global_fuction';
 
@@ -59,6 +59,39 @@ describe('checkInternetConnection', () => {
     }
     await Promise.all([first, second]);
     expect(hasInternet.value).toBe(expected);
+  });
+
+  // A: a probe whose lookup hangs; B: one started after it. B answers first, then A runs out of
+  // its lookup's time.
+  test.each([
+    [
+      'B found the host: the page stays online',
+      () => fakeResolver.at(1).resolve(ONE_ADDRESS),
+      true,
+    ],
+    ['B failed: offline', () => fakeResolver.at(1).reject(new SocketError('offline')), false],
+    ['B had no address: offline', () => fakeResolver.at(1).resolve([]), false],
+  ])('a lookup out of time after a later probe answered: %s', async (_case, answerB, expected) => {
+    const first = checkInternetConnection();
+    const second = checkInternetConnection();
+    answerB();
+    await flushPromises();
+    fakeResolver.at(0).reject(new LookupTimeout('no answer in time'));
+    await expect(first).resolves.toBe(expected);
+    await second;
+    expect(hasInternet.value).toBe(expected);
+  });
+
+  test.each([
+    ['alone', 1],
+    ['after an earlier probe found the host', 2],
+  ])('a lookup out of time %s: offline', async (_case, count) => {
+    const probes = Array.from({ length: count }, () => checkInternetConnection());
+    if (count > 1) fakeResolver.at(0).resolve(ONE_ADDRESS);
+    await flushPromises();
+    fakeResolver.at(count - 1).reject(new LookupTimeout('no answer in time'));
+    await Promise.all(probes);
+    expect(hasInternet.value).toBe(false);
   });
 
   test('the flag notifies its listeners only when its value changes', () => {

@@ -2,7 +2,7 @@ import type { HostResolver, ResolvedAddress } from '../../platform/resolver.type
 import { PendingCalls } from '../pending';
 import { callJournal, onReset } from './registry';
 
-export { SocketError } from '../../platform/resolver.types';
+export { LookupTimeout, SocketError } from '../../platform/resolver.types';
 
 export const fakeResolver = new PendingCalls<[string], ResolvedAddress[]>();
 onReset(() => fakeResolver.reset());

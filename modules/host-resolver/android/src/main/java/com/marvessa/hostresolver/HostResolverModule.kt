@@ -17,6 +17,10 @@ import kotlinx.coroutines.withTimeout
 class UnknownHostCodedException(host: String, cause: Throwable) :
   CodedException("ERR_UNKNOWN_HOST", "Failed host lookup: '$host'", cause)
 
+// Told apart from an unknown host: a later lookup's answer is newer than this one's silence.
+class LookupTimeoutCodedException(host: String, cause: Throwable) :
+  CodedException("ERR_LOOKUP_TIMEOUT", "No answer in time for host lookup: '$host'", cause)
+
 class HostResolverModule : Module() {
   // Lookups block a thread of their own: Expo's module queue, which every other module's async
   // calls (fonts, splash screen) wait on, is never held. Not a child of the caller, so a timeout
@@ -28,14 +32,14 @@ class HostResolverModule : Module() {
 
     OnDestroy { lookups.cancel() }
 
-    // The caller gives the time limit; a lookup that takes longer fails like an unknown host.
+    // The caller gives the time limit; a lookup that takes longer fails with its own code.
     AsyncFunction("lookup") Coroutine { host: String, timeoutMs: Long ->
       val lookup = lookups.async { addressesOf(host) }
       try {
         withTimeout(timeoutMs) { lookup.await() }
       } catch (error: TimeoutCancellationException) {
         lookup.cancel()
-        throw UnknownHostCodedException(host, error)
+        throw LookupTimeoutCodedException(host, error)
       } catch (error: UnknownHostException) {
         // Android reports "no network" and "no such name" alike as UnknownHostException.
         throw UnknownHostCodedException(host, error)
