@@ -1,10 +1,5 @@
-import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
+import { startApp } from './src/startup/app_start';
 
-import { AppRoot, main } from './src/main';
-
-SplashScreen.preventAutoHideAsync().catch(() => {
-  // Already hidden (a reload in development): nothing to keep.
-});
-registerRootComponent(AppRoot);
-void main();
+// A require in the call, not an import at the top: the app's modules run when startApp says.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startApp(() => require('./src/app_entry'));
