@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { type IncomingUrls, incomingUrls } from '../../incoming/incoming_urls';
 import { buildBottomMenus, buildFloatingMenus, type Menu } from '../../model/menu';
+import { appState } from '../../platform/app_state';
 import { connectivity } from '../../platform/connectivity';
 import { handOffDialog } from '../../platform/handoff_dialog';
 import { launcher } from '../../platform/launcher';
@@ -87,6 +88,9 @@ export class HomePageState {
   /** The page the web view shows or is loading, as its latest load event named it. */
   private shownUrl: string;
   private stopWatchingConnection: (() => void) | null = null;
+  private stopWatchingFront: (() => void) | null = null;
+  /** How often a connection check has opened the asked page again. */
+  private reopenings = 0;
   private initialised = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -126,6 +130,8 @@ export class HomePageState {
     }
     this.stopWatchingConnection?.();
     this.stopWatchingConnection = connectivity.onChange(this.onConnectionChange);
+    this.stopWatchingFront?.();
+    this.stopWatchingFront = appState.onActive(this.onFront);
     this.detachIncoming = this.incoming.attach(this);
     return this.dispose;
   }
@@ -137,6 +143,8 @@ export class HomePageState {
     this.detachIncoming = null;
     this.stopWatchingConnection?.();
     this.stopWatchingConnection = null;
+    this.stopWatchingFront?.();
+    this.stopWatchingFront = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.snackBar.dispose();
@@ -292,11 +300,25 @@ export class HomePageState {
    */
   private onConnectionChange = (): void => {
     const wasOffline = !hasInternet.value;
+    // Of the checks started before the page was opened again, only the first to find the
+    // connection opens it: two at once (back in front as the connection comes back) load it once.
+    const reopenings = this.reopenings;
     checkInternetConnection()
       .then((online) => {
-        if (wasOffline && online && !this.disposed) this.openAskedPage();
+        if (!wasOffline || !online || this.disposed || reopenings !== this.reopenings) return;
+        this.reopenings += 1;
+        this.openAskedPage();
       })
       .catch(reportFailure);
+  };
+
+  /**
+   * In front again with the panel up: the probe decides, as on a connection change. Battery
+   * Saver, and Data Saver on mobile data, block a background app's network, so a probe run there
+   * fails; the network's return to the app is no change the connectivity service reports.
+   */
+  private onFront = (): void => {
+    if (!hasInternet.value) this.onConnectionChange();
   };
 
   /** Opens `WebViewProvider.url`, so the bar, the shared URL and the page agree. */

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeAppState } from '../../testing/fakes/app_state';
 import { fakeConnectionChanges } from '../../testing/fakes/connectivity';
 import { fakeResolver } from '../../testing/fakes/resolver';
 import { fakeWebView } from '../../testing/fakes/shop_webview';
@@ -230,6 +231,51 @@ describe('the connectivity service', () => {
     await probe.online(0);
     expect(loadedUrls()).toEqual([]);
     expect(fakeWebView.controller.reloads.count).toBe(0);
+  });
+
+  // Battery Saver (and Data Saver on mobile data) blocks a background app's network: a probe run
+  // there fails, and nothing tells the app when it is in front again with the same network.
+  test('a probe that failed in the background runs again in front: online, the panel goes', async () => {
+    const { webView } = renderHomePage();
+    await settle(() => webView.changeUrl(SKIRTS));
+    await settle(() => fakeAppState.leave());
+    await settle(() => fakeConnectionChanges.report(BACK));
+    await probe.offline(0);
+    expect(panel()).not.toBeNull();
+
+    await settle(() => fakeAppState.comeToFront());
+    expect(fakeResolver.count).toBe(2);
+    await probe.online(1);
+    expect(panel()).toBeNull();
+    expect(loadedUrls()).toEqual([SKIRTS]);
+  });
+
+  test('in front again as the connection service reports the change: the page opens once', async () => {
+    const { webView } = renderHomePage();
+    await settle(() => webView.changeUrl(SKIRTS));
+    await settle(() => fakeConnectionChanges.report(LOST));
+    await probe.offline(0);
+
+    await settle(() => fakeAppState.comeToFront());
+    await settle(() => fakeConnectionChanges.report(BACK));
+    expect(fakeResolver.count).toBe(3);
+    await probe.online(1);
+    await probe.online(2);
+    expect(panel()).toBeNull();
+    expect(loadedUrls()).toEqual([SKIRTS]);
+    expect(fakeWebView.controller.reloads.count).toBe(0);
+  });
+
+  test('in front again while online, or once the screen is gone, no probe runs', async () => {
+    const { unmount } = renderHomePage();
+    await settle(() => fakeAppState.leave());
+    await settle(() => fakeAppState.comeToFront());
+    expect(fakeResolver.count).toBe(0);
+    await settle(() => fakeConnectionChanges.report(LOST));
+    await probe.offline(0);
+    unmount();
+    await settle(() => fakeAppState.comeToFront());
+    expect(fakeResolver.count).toBe(1);
   });
 
   test('the screen stops listening when it goes', () => {
