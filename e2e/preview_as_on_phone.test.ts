@@ -34,7 +34,7 @@ const frameScrollY = (app: AppSession): Promise<number> =>
   sectionTitle(app).evaluate((title) => title.ownerDocument.defaultView?.scrollY ?? -1);
 
 describe('the preview behaves as the phone does', () => {
-  test('the connection gone right after the first page: the chrome comes when it returns, the offline picture is there', async () => {
+  test('the connection gone right after the first page: the chrome and the offline picture are there, the exit dialog comes when it returns', async () => {
     let dropped = true;
     const fetched: string[] = [];
     const app = await openApp({
@@ -59,17 +59,17 @@ describe('the preview behaves as the phone does', () => {
       (found) => (found?.height ?? 0) > 0,
       { what: 'the offline picture showing' },
     );
-    expect(await app.byTestId('bottom-bar').count()).toBe(0);
+    // As on the phone, whose bundle has them: a tap offline still chooses a section.
+    await app.byTestId('bottom-bar').waitFor({ state: 'visible' });
+    await app.byTestId('speed-dial-main').waitFor({ state: 'visible' });
 
     dropped = false;
     await app.context.setOffline(false);
     await app.byTestId('offline-panel').waitFor({ state: 'detached' });
-    await app.byTestId('bottom-bar').waitFor({ state: 'visible' });
-    await app.byTestId('speed-dial-main').waitFor({ state: 'visible' });
-    expect(fetched.some((pathname) => /\/overlays-/.test(pathname))).toBe(true);
-    // No page to go back to: the exit dialog, whose chunk came too.
+    // No page to go back to: the exit dialog, whose chunk came once the connection was back.
     await pressBack(app);
     await exitDialog(app).getByText(EXIT_QUESTION, { exact: true }).waitFor();
+    expect(fetched.some((pathname) => /\/exit_dialog-/.test(pathname))).toBe(true);
   });
 
   test('a link tapped in the first page before it has finished loading: back goes back to it', async () => {
