@@ -113,11 +113,13 @@ test('the frame records that its first page loaded before the app took it', () =
 });
 
 test.each([
-  ['another first page', 'http://localhost/shop/catalog/platya/'],
-  ['no address at all', 'http://'],
-])('a frame that holds something else than the first page (%s) goes', (_case, firstPage) => {
+  ['another first page', 'http://localhost/shop/catalog/platya/', true],
+  ['no address at all', 'http://', true],
+  ['the first page, in a browser that would reload it on a move', CATALOG, false],
+])('a frame that the web view cannot take as it is (%s) goes', (_case, firstPage, canMove) => {
   window.localStorage.setItem('intro', 'true');
   runPageScript();
+  withMoveBefore(canMove);
   expect(takeEarlyShopFrame(firstPage)).toBeNull();
   expect(frames()).toEqual([]);
 });

@@ -24,7 +24,6 @@ function canMove(parent: HTMLElement): boolean {
 export function takeEarlyShopFrame(url: string): EarlyShopFrame | null {
   const holder = window as unknown as Record<string, unknown>;
   const left = holder[EARLY_FRAME_GLOBAL] as Partial<EarlyShopFrame> | null | undefined;
-  if (left === undefined) return null;
   delete holder[EARLY_FRAME_GLOBAL];
   const frame = left?.frame;
   if (!(frame instanceof HTMLIFrameElement)) return null;
@@ -50,7 +49,7 @@ export function placeEarlyShopFrame(
   frame: HTMLIFrameElement,
   css: string,
 ): void {
-  if (!canMove(host)) throw new Error('this browser cannot move a frame without reloading it');
+  // Only taken where the browser has the move (takeEarlyShopFrame).
   host.moveBefore(frame, host.firstChild);
   frame.style.cssText = css;
 }
