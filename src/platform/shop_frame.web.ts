@@ -34,13 +34,12 @@ export const FRAME_STYLE = {
 
 /** The same style as a CSS declaration list, for a frame made outside React. */
 export function frameCssText(): string {
-  return [
-    `flex: ${FRAME_STYLE.flex}`,
-    `width: ${FRAME_STYLE.width}`,
-    `height: ${FRAME_STYLE.height}`,
-    `border: ${FRAME_STYLE.border}`,
-    `background-color: ${FRAME_STYLE.backgroundColor}`,
-  ].join('; ');
+  return Object.entries(FRAME_STYLE)
+    .map(
+      ([property, value]) =>
+        `${property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${value}`,
+    )
+    .join('; ');
 }
 
 /** The box an early frame is moved into: it takes the place the frame itself would take. */

@@ -209,7 +209,6 @@ class FrameDriver {
   private frameElement: HTMLIFrameElement | null = null;
   private progress = 0;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
-  private adoptedLoadTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The props of the latest render: handlers are read when an event comes. */
   constructor(private latestProps: ShopWebViewProps) {}
@@ -247,10 +246,9 @@ class FrameDriver {
     this.frameRef(frame);
     const onLoad = () => this.loaded(initialUrl);
     frame.addEventListener('load', onLoad);
-    if (early.loaded) this.adoptedLoadTimer = setTimeout(onLoad, 0);
+    const loadedBefore = early.loaded ? setTimeout(onLoad, 0) : null;
     return () => {
-      if (this.adoptedLoadTimer !== null) clearTimeout(this.adoptedLoadTimer);
-      this.adoptedLoadTimer = null;
+      if (loadedBefore !== null) clearTimeout(loadedBefore);
       frame.removeEventListener('load', onLoad);
       frame.remove();
       this.frameRef(null);
